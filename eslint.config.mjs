@@ -1,0 +1,70 @@
+// @ts-check
+import expoConfig from 'eslint-config-expo/flat.js';
+import { defineConfig } from 'eslint/config';
+
+// Console calls must never log a secret or a person's data. A call is refused when one of its
+// arguments is (or reads a member) named like a token, password, secret, SMS code or phone number.
+const SENSITIVE = '/(token|password|passwd|secret|sms|code|phone|mobile|authorization)/i';
+const consoleCall = "CallExpression[callee.object.name='console']";
+const noSensitiveLogging = [
+  {
+    selector: `${consoleCall} > Identifier[name=${SENSITIVE}]`,
+    message: 'Do not log tokens, passwords, secrets, SMS codes or phone numbers.',
+  },
+  {
+    selector: `${consoleCall} > MemberExpression[property.name=${SENSITIVE}]`,
+    message: 'Do not log tokens, passwords, secrets, SMS codes or phone numbers.',
+  },
+  {
+    selector: `${consoleCall} TemplateLiteral > Identifier[name=${SENSITIVE}]`,
+    message: 'Do not log tokens, passwords, secrets, SMS codes or phone numbers.',
+  },
+  {
+    selector: `${consoleCall} TemplateLiteral > MemberExpression[property.name=${SENSITIVE}]`,
+    message: 'Do not log tokens, passwords, secrets, SMS codes or phone numbers.',
+  },
+];
+
+export default defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.expo/*', 'bench-results/*', 'playwright-report/*'],
+  },
+  {
+    rules: {
+      'no-restricted-syntax': ['error', ...noSensitiveLogging],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Screens use the app's own Text and TextInput, which cap font scaling.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/components: they cap font scaling.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/theme/images.ts', 'jest.setup.ts', '*.config.js', 'babel.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The build configuration runs in Node at build time, not in the bundle.
+    files: ['app.config.ts', 'devserver/**', 'scripts/**', 'e2e/**', 'playwright.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+]);

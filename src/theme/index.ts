@@ -1,0 +1,3 @@
+export { BRAND_GRADIENT, colors, fontSize, radius, shadow, spacing } from './tokens';
+export { IMG } from './images';
+export type { ImageKey } from './images';
