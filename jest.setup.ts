@@ -84,3 +84,7 @@ jest.mock('@expo/vector-icons', () => {
   };
   return new Proxy({}, { get: (_target, prop: string) => (prop === '__esModule' ? true : makeSet(prop)) });
 });
+
+// The provider waits for native window metrics, which jest has none of; the package's own mock
+// gives fixed metrics with zero insets.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 4173);
+// The web build talks to the stand-in server at its default origin (config/build-defaults.json).
+const DEVSERVER_PORT = 8787;
 
 export default defineConfig({
   testDir: './e2e',
@@ -26,6 +28,12 @@ export default defineConfig({
     {
       command: `node scripts/serve-web.mjs dist ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: `npx tsx devserver/src/main.ts --test --port ${DEVSERVER_PORT} --quiet`,
+      url: `http://127.0.0.1:${DEVSERVER_PORT}/__test/requests`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

@@ -6,7 +6,9 @@ type ToastBridge = { toast: Record<'success' | 'error' | 'warning' | 'info' | 'l
 
 test('raises a toast of each kind over the app', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Lumenvale')).toBeVisible();
+  // The toast host is part of the app, which exists only once consent stands.
+  await page.getByText('同意并继续').click();
+  await expect(page.getByTestId('privacy-consent-card')).toBeHidden();
   await page.evaluate(() => {
     const bridge = (globalThis as unknown as { __lumenvale: ToastBridge }).__lumenvale;
     bridge.toast.success('换头像成功');

@@ -1,18 +1,78 @@
 import { Stack } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BanModalHost } from '../components/session/BanModalHost';
+import { SessionKickedHost } from '../components/session/SessionKickedHost';
+import { AuthGate } from '../components/shell/AuthGate';
+import { BadgeSync } from '../components/shell/BadgeSync';
+import { DiaryInboxSocketBridge } from '../components/shell/DiaryInboxSocketBridge';
+import { PrivacyConsentGate } from '../components/shell/PrivacyConsentGate';
 import { ToastHost } from '../components/toast';
+import { UpdateGate } from '../components/update';
+import { purgeOutdatedChatCache } from '../services/chatCache';
+import { runConsentStep } from '../services/consentStep';
 import { installE2eBridge } from '../services/e2eBridge';
+import { setupEmojiFont } from '../services/emojiFont';
 import { colors } from '../theme';
 
+// Device-local upkeep, before anything is drawn and before consent: nothing here reaches a server.
+setupEmojiFont();
+purgeOutdatedChatCache().catch(() => undefined);
 installE2eBridge();
 
-export default function RootLayout() {
+function RootStack() {
   return (
-    <View style={styles.root}>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
-      <ToastHost />
-    </View>
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}>
+      <Stack.Screen name="login" />
+      <Stack.Screen name="profile/setup" />
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="chat/[id]" options={{ animation: 'slide_from_right' }} />
+      <Stack.Screen
+        name="bottle/send"
+        options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+      />
+      <Stack.Screen name="recharge" />
+      <Stack.Screen name="orders" />
+      <Stack.Screen name="points" />
+      <Stack.Screen name="earn" />
+      <Stack.Screen name="agreement" />
+      <Stack.Screen name="settings/pick-preference" />
+      <Stack.Screen name="settings/nickname" />
+      <Stack.Screen name="account-security" />
+    </Stack>
+  );
+}
+
+/** Everything below consent, in stacking order: later hosts lie above earlier ones. */
+function AppShell() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <AuthGate>
+          <RootStack />
+        </AuthGate>
+        <ToastHost />
+        {/* InsufficientQuotaHost mounts here, before the two account dialogs, once it is built. */}
+        <SessionKickedHost />
+        <BanModalHost />
+        <UpdateGate />
+        <BadgeSync />
+        <DiaryInboxSocketBridge />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default function RootLayout() {
+  // A callback that stays the same for the app's life: the gate then reports consent once.
+  return (
+    <PrivacyConsentGate onAccepted={runConsentStep}>
+      <AppShell />
+    </PrivacyConsentGate>
   );
 }
 

@@ -1,17 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
-import { Text } from '../components/Text';
-import { colors, fontSize } from '../theme';
-
+/** "/" leads to the messages tab; the auth gate's rules apply there. */
 export default function Index() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Lumenvale</Text>
-    </View>
-  );
+  return <Redirect href="/(tabs)/messages" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
-  title: { fontSize: fontSize.xxl, color: colors.text },
-});

@@ -1,0 +1,14 @@
+import { http } from '../client/http';
+import type { Conversation, ConversationDetail } from '../types/conversation';
+import { ignoreReply, listReply, recordReply, seg } from './expect';
+
+export const conversationApi = {
+  list: async (): Promise<Conversation[]> => listReply<Conversation>(await http.get('/conversations')),
+  open: async (peer_id: number): Promise<Conversation> => recordReply<Conversation>(await http.post('/conversations', { peer_id })),
+  openSystem: async (): Promise<Conversation> => recordReply<Conversation>(await http.get('/conversations/system')),
+  detail: async (id: number): Promise<ConversationDetail> => recordReply<ConversationDetail>(await http.get(`/conversations/${seg(id)}`)),
+  dismiss: async (id: number): Promise<void> => ignoreReply(await http.post(`/conversations/${seg(id)}/dismiss`, {})),
+  /** `message_id` is always sent: the given id, or 0 without one. */
+  markRead: async (id: number, messageId?: number | null): Promise<void> =>
+    ignoreReply(await http.post(`/conversations/${seg(id)}/read`, { message_id: messageId || 0 })),
+};

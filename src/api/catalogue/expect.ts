@@ -1,0 +1,50 @@
+import { ApiError, CLIENT_TEXTS } from '../client/ApiError';
+import { finiteNumber, isRecord, isTrueFlag } from '../types/narrow';
+import type { ListPage } from '../types/diary';
+
+// Shape checks of replies as they enter. Records the stores keep are narrowed field by field in
+// their own modules; for the others only the outer shape is checked here and the screens that read
+// them narrow their items.
+
+export function badReply(): ApiError {
+  return new ApiError({ message: CLIENT_TEXTS.badReply, code: 'BAD_REPLY' });
+}
+
+/** The value narrowed by `parse`, or a BAD_REPLY failure when it returns null. */
+export function parsed<T>(value: unknown, parse: (value: unknown) => T | null): T {
+  const result = parse(value);
+  if (result === null) throw badReply();
+  return result;
+}
+
+/** A record whose fields the calling area reads and narrows. */
+export function recordReply<T>(value: unknown): T {
+  if (!isRecord(value)) throw badReply();
+  return value as T;
+}
+
+/** A list whose items the calling area reads and narrows. */
+export function listReply<T>(value: unknown): T[] {
+  if (!Array.isArray(value)) throw badReply();
+  return value as T[];
+}
+
+/** A reply that nobody reads. */
+export function ignoreReply(_reply?: unknown): void {}
+
+/** A page of the diary family: a missing list counts as empty, missing figures as 0 / false. */
+export function pageReply<T>(value: unknown): ListPage<T> {
+  if (!isRecord(value)) throw badReply();
+  return {
+    ...value,
+    list: Array.isArray(value.list) ? (value.list as T[]) : [],
+    total: finiteNumber(value.total) ?? 0,
+    page: finiteNumber(value.page) ?? 1,
+    has_more: isTrueFlag(value.has_more),
+  };
+}
+
+/** A path segment from an id: always encoded, so a caller's value cannot change the path. */
+export function seg(id: number | string): string {
+  return encodeURIComponent(String(id));
+}

@@ -1,0 +1,15 @@
+export { authApi } from './auth';
+export { userApi } from './user';
+export { blockApi } from './block';
+export { uploadApi } from './upload';
+export { conversationApi } from './conversation';
+export { messageApi } from './message';
+export { bottleApi } from './bottle';
+export { pointApi } from './point';
+export { quotaApi } from './quota';
+export { orderApi } from './order';
+export { feedbackApi } from './feedback';
+export { appealApi } from './appeal';
+export { reportApi } from './report';
+export { diaryApi } from './diary';
+export { diaryInboxApi } from './diaryInbox';

@@ -1,0 +1,75 @@
+import type { JsonRecord } from '../types/narrow';
+
+/**
+ * The server's numeric result code, or what went wrong below it: "TIMEOUT" (no complete reply in
+ * time), "NETWORK" (no reply at all), "HTTP" (an HTTP failure without a usable server code, such as
+ * an error status whose body has no message) or "BAD_REPLY" (a success whose data has the wrong shape).
+ */
+export type ApiErrorCode = number | 'TIMEOUT' | 'NETWORK' | 'HTTP' | 'BAD_REPLY';
+
+export const CLIENT_TEXTS = {
+  requestFailed: '请求失败',
+  timeout: '请求超时，请稍后重试',
+  network: '网络异常，请检查网络后重试',
+  retryNotice: '网络不佳，正在重试…',
+  badReply: '服务返回的数据异常，请稍后重试',
+} as const;
+
+export interface ApiErrorInit {
+  message: string;
+  code: ApiErrorCode;
+  status?: number;
+  detail?: JsonRecord;
+}
+
+/** What every failed REST call rejects with. */
+export class ApiError extends Error {
+  readonly code: ApiErrorCode;
+  /** The HTTP status; only for replies with an error status. */
+  readonly status?: number;
+  /** The envelope's `detail`; only for error statuses whose body carries one. */
+  readonly detail?: JsonRecord;
+
+  constructor(init: ApiErrorInit) {
+    super(init.message);
+    // Keeps instanceof working when classes are compiled down.
+    Object.setPrototypeOf(this, ApiError.prototype);
+    this.name = 'ApiError';
+    this.code = init.code;
+    if (init.status !== undefined) this.status = init.status;
+    if (init.detail !== undefined) this.detail = init.detail;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+/** True when `error` is an ApiError with this server code. */
+export function hasApiCode(error: unknown, code: ApiErrorCode): error is ApiError {
+  return isApiError(error) && error.code === code;
+}
+
+/** The time-out and the network failure: the request never got a reply. */
+export function isConnectivityError(error: unknown): error is ApiError {
+  return isApiError(error) && (error.code === 'TIMEOUT' || error.code === 'NETWORK');
+}
+
+/** The text to show for a failure: the ApiError's message, else the screen's own fallback. */
+export function errorMessage(error: unknown, fallback: string): string {
+  return isApiError(error) && error.message ? error.message : fallback;
+}
+
+/** A number from the failure's `detail` (such as `retry_after`), else undefined. */
+export function detailNumber(error: unknown, field: string): number | undefined {
+  if (!isApiError(error) || !error.detail) return undefined;
+  const value = error.detail[field];
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A text from the failure's `detail` (such as `category`), else undefined. */
+export function detailText(error: unknown, field: string): string | undefined {
+  if (!isApiError(error) || !error.detail) return undefined;
+  const value = error.detail[field];
+  return typeof value === 'string' ? value : undefined;
+}

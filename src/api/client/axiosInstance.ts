@@ -1,0 +1,13 @@
+import { create } from 'axios';
+
+import { API_BASE } from '../../config/buildConfig';
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+/** The HTTP layer under `http`. Nothing else sends through it. */
+export const axiosInstance = create({
+  baseURL: API_BASE,
+  timeout: REQUEST_TIMEOUT_MS,
+  // Tells a time-out (ETIMEDOUT) apart from an aborted request.
+  transitional: { clarifyTimeoutError: true },
+});

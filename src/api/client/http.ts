@@ -1,0 +1,96 @@
+import { isAxiosError } from 'axios';
+import { Platform } from 'react-native';
+
+import { toast } from '../../components/toast';
+import { ApiError, CLIENT_TEXTS, isConnectivityError } from './ApiError';
+import { axiosInstance } from './axiosInstance';
+import { errorFromReply, readSuccessBody, verdictOf } from './envelope';
+import { callAccountBanned, callSessionReplaced, callUnauthorized } from './hooks';
+import { createRetryGate, retryKey, type QueryParams } from './retryGate';
+import { loadToken, setToken } from './token';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
+export type { QueryParams };
+
+export const RETRY_NOTICE_GAP_MS = 2000;
+export const RETRY_NOTICE_MS = 1400;
+
+const retryGate = createRetryGate({
+  now: () => Date.now(),
+  showNotice: () => toast.info(CLIENT_TEXTS.retryNotice, { duration: RETRY_NOTICE_MS }),
+  noticeGapMs: RETRY_NOTICE_GAP_MS,
+});
+
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
+
+/** Acts on a 401: drops the token and calls the matching hook. */
+async function onUnauthorized(sentToken: string | null, verdict: ReturnType<typeof verdictOf>): Promise<void> {
+  // A 401 that answers an older token than the one now held (the user signed in again while it
+  // was under way) must not sign the new session out.
+  if ((await loadToken()) !== sentToken) return;
+  try {
+    await setToken(null);
+  } catch (error) {
+    console.warn('[API] token removal failed:', error instanceof Error ? error.name : typeof error);
+  }
+  if (verdict.kind === 'sessionReplaced') callSessionReplaced(verdict.message);
+  else callUnauthorized();
+}
+
+/** Turns whatever the HTTP layer threw into an ApiError, running the session verdicts first. */
+async function failureOf(error: unknown, sentToken: string | null): Promise<ApiError> {
+  if (!isAxiosError(error)) return new ApiError({ message: CLIENT_TEXTS.requestFailed, code: 'HTTP' });
+  const response = error.response;
+  if (response) {
+    const { status, data } = response;
+    const verdict = verdictOf(status, data);
+    if (verdict.kind === 'banned') callAccountBanned(verdict.info);
+    if (status === 401) await onUnauthorized(sentToken, verdict);
+    return errorFromReply(status, data);
+  }
+  if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
+    return new ApiError({ message: CLIENT_TEXTS.timeout, code: 'TIMEOUT' });
+  }
+  return new ApiError({ message: CLIENT_TEXTS.network, code: 'NETWORK' });
+}
+
+/** One attempt: headers, the reply envelope, the verdicts and the ApiError. */
+async function sendOnce(method: string, path: string, query: QueryParams | undefined, body: unknown): Promise<unknown> {
+  const token = await loadToken();
+  const headers: Record<string, string> = { 'X-Client-Platform': Platform.OS };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  let data: unknown;
+  try {
+    const response = await axiosInstance.request<unknown>({ method, url: path, params: query, data: body, headers });
+    data = response.data;
+  } catch (error) {
+    throw await failureOf(error, token);
+  }
+  const outcome = readSuccessBody(data);
+  if (!outcome.ok) throw outcome.error;
+  return outcome.value;
+}
+
+/**
+ * Sends a request under API_BASE and resolves with the envelope's `data` (or the body itself when
+ * it is no envelope). A GET that got no reply is retried once, at once; other methods never are.
+ */
+async function request(method: HttpMethod | Lowercase<HttpMethod> | undefined, path: string, query?: QueryParams, body?: unknown): Promise<unknown> {
+  // A request without a method is a GET.
+  const verb = (method || 'GET').toUpperCase();
+  try {
+    return await sendOnce(verb, path, query, body);
+  } catch (error) {
+    if (verb !== 'GET' || !isConnectivityError(error)) throw error;
+    return retryGate.retry(retryKey(verb, path, query), () => sendOnce(verb, path, query, body));
+  }
+}
+
+export const http = {
+  get: (path: string, query?: QueryParams) => request('GET', path, query),
+  delete: (path: string, body?: unknown) => request('DELETE', path, undefined, body),
+  post: (path: string, body?: unknown) => request('POST', path, undefined, body),
+  put: (path: string, body?: unknown) => request('PUT', path, undefined, body),
+  patch: (path: string, body?: unknown) => request('PATCH', path, undefined, body),
+  request,
+};

@@ -1,0 +1,10 @@
+export * from './user';
+export * from './quota';
+export * from './conversation';
+export * from './bottle';
+export * from './upload';
+export * from './diary';
+export * from './order';
+export * from './points';
+export * from './account';
+export { isRecord, type JsonRecord } from './narrow';

@@ -1,0 +1,86 @@
+import { PLACEHOLDER_SYSTEM_CONVERSATION, isSystemConversation } from './systemConversation';
+import type { ListConversation } from './types';
+
+/** The first system conversation of the server list, else of the realtime list, else the placeholder. */
+export function pickSystemRow(
+  serverList: readonly ListConversation[],
+  realtimeList: readonly ListConversation[],
+): ListConversation {
+  return serverList.find(isSystemConversation) ?? realtimeList.find(isSystemConversation) ?? PLACEHOLDER_SYSTEM_CONVERSATION;
+}
+
+/**
+ * The realtime list followed by the server list, one entry per id (the realtime copy wins), without
+ * the system row's id. Keyed, linear in the size of both lists.
+ */
+export function joinConversations(
+  realtimeList: readonly ListConversation[],
+  serverList: readonly ListConversation[],
+  systemRowId: number,
+): ListConversation[] {
+  const seen = new Set<number>([systemRowId]);
+  const joined: ListConversation[] = [];
+  for (const list of [realtimeList, serverList]) {
+    for (const conversation of list) {
+      if (seen.has(conversation.id)) continue;
+      seen.add(conversation.id);
+      joined.push(conversation);
+    }
+  }
+  return joined;
+}
+
+/** Hidden rows dropped (system conversations never are), then the pinned rows first, newest pin first. */
+export function orderRows(
+  joined: readonly ListConversation[],
+  hidden: ReadonlySet<number>,
+  pinned: readonly number[],
+): ListConversation[] {
+  const visible = hidden.size === 0 ? joined : joined.filter((row) => !hidden.has(row.id) || isSystemConversation(row));
+  if (pinned.length === 0) return visible.slice();
+  const byId = new Map<number, ListConversation>();
+  for (const row of visible) byId.set(row.id, row);
+  const pinnedRows: ListConversation[] = [];
+  const taken = new Set<number>();
+  for (const id of pinned) {
+    const row = byId.get(id);
+    if (row && !taken.has(id)) {
+      taken.add(id);
+      pinnedRows.push(row);
+    }
+  }
+  if (pinnedRows.length === 0) return visible.slice();
+  return pinnedRows.concat(visible.filter((row) => !taken.has(row.id)));
+}
+
+/** Rows whose peer nickname holds the search text exactly (case-sensitive); an empty search keeps all. */
+export function filterBySearch(rows: readonly ListConversation[], search: string): readonly ListConversation[] {
+  if (search === '') return rows;
+  return rows.filter((row) => (row.peer.nickname ?? '').includes(search));
+}
+
+export interface ShownListInput {
+  serverList: readonly ListConversation[];
+  realtimeList: readonly ListConversation[];
+  hidden: ReadonlySet<number>;
+  pinned: readonly number[];
+  search: string;
+}
+
+/** What the list draws: the system row first, whatever the search, then the ordered, filtered rows. */
+export function buildShownList(input: ShownListInput): ListConversation[] {
+  const systemRow = pickSystemRow(input.serverList, input.realtimeList);
+  const joined = joinConversations(input.realtimeList, input.serverList, systemRow.id);
+  return [systemRow, ...filterBySearch(orderRows(joined, input.hidden, input.pinned), input.search)];
+}
+
+/** The realtime list with this conversation at its front, replacing an older copy with its id. */
+export function putFirst(list: readonly ListConversation[], conversation: ListConversation): ListConversation[] {
+  const rest = list.filter((entry) => entry.id !== conversation.id);
+  return [conversation, ...rest];
+}
+
+/** A pin toggled: a pinned id leaves, any other id goes first. */
+export function togglePinnedId(pinned: readonly number[], id: number): number[] {
+  return pinned.includes(id) ? pinned.filter((entry) => entry !== id) : [id, ...pinned];
+}

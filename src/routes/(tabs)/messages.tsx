@@ -1,0 +1,5 @@
+import { MessagesTab } from '../../components/messages/MessagesTab';
+
+export default function MessagesScreen() {
+  return <MessagesTab />;
+}

@@ -1,0 +1,7 @@
+import { useDiaryInboxMarkRead } from '../../components/diary/useDiaryInboxMarkRead';
+import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+
+export default function DiaryInboxScreen() {
+  useDiaryInboxMarkRead();
+  return <PlaceholderScreen title="消息通知" />;
+}

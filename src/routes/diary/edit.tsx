@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+
+export default function DiaryEditScreen() {
+  return <PlaceholderScreen title="写日记" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../components/shell/PlaceholderScreen';
+
+export default function EarnScreen() {
+  return <PlaceholderScreen title="赚积分" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../components/shell/PlaceholderScreen';
+
+export default function OrdersScreen() {
+  return <PlaceholderScreen title="我的订单" />;
+}

@@ -1,0 +1,3 @@
+import { ProfileSetupScreen } from '../../components/profileSetup/ProfileSetupScreen';
+
+export default ProfileSetupScreen;

@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The one road to the device's key-value store. Reads and writes never throw: a failing store
+// reads as "nothing stored" and a failed write is logged (the key only, never the value).
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The per-user form of a key: `{base}.{user id}`, or `{base}.guest` without a signed-in user. */
+export function userKey(base: string, userId: number | null | undefined): string {
+  const id = typeof userId === 'number' && Number.isInteger(userId) && userId > 0 ? String(userId) : 'guest';
+  return `${base}.${id}`;
+}
+
+export async function getString(key: string): Promise<string | null> {
+  try {
+    const value = await AsyncStorage.getItem(key);
+    return typeof value === 'string' ? value : null;
+  } catch (error) {
+    console.warn('[DeviceStore] read failed:', key, errorName(error));
+    return null;
+  }
+}
+
+/** Resolves true when the value was written. */
+export async function setString(key: string, value: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, value);
+    return true;
+  } catch (error) {
+    console.warn('[DeviceStore] write failed:', key, errorName(error));
+    return false;
+  }
+}
+
+/** Resolves true when the key is gone. */
+export async function removeKey(key: string): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch (error) {
+    console.warn('[DeviceStore] remove failed:', key, errorName(error));
+    return false;
+  }
+}
+
+/**
+ * Reads a JSON value and narrows it with `guard`. Missing, unparsable or ill-shaped values read as
+ * null; the stored text is left alone so that the caller decides whether to overwrite it.
+ */
+export async function readJson<T>(key: string, guard: (value: unknown) => value is T): Promise<T | null> {
+  const text = await getString(key);
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    console.warn('[DeviceStore] unreadable JSON:', key);
+    return null;
+  }
+  return guard(parsed) ? parsed : null;
+}
+
+/** Writes a value as JSON; resolves false when it cannot be encoded or written. */
+export async function writeJson(key: string, value: unknown): Promise<boolean> {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (error) {
+    console.warn('[DeviceStore] value not encodable:', key, errorName(error));
+    return false;
+  }
+  if (text === undefined) {
+    console.warn('[DeviceStore] value not encodable:', key);
+    return false;
+  }
+  return setString(key, text);
+}

@@ -1,0 +1,29 @@
+import { setTrackUser } from './analytics';
+import { clearIconBadge, clearPushTokenOnLogout, ensureBadgePermission, registerAndUploadPushToken } from './push';
+import { ensureFirstSeen } from './storeReview';
+
+function ignore(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // Each effect is best-effort; none may stop the others.
+  }
+}
+
+/**
+ * Runs when the auth gate first mounts (with no user, before the stored account is restored) and
+ * again whenever the signed-in user's id changes. Nothing is awaited and every failure is ignored.
+ */
+export function runPerUserEffects(userId: number | null): void {
+  ignore(() => ensureFirstSeen(userId));
+  ignore(() => setTrackUser(userId));
+  // Each pair is started in order; neither waits for the other.
+  if (userId !== null) {
+    ignore(() => ensureBadgePermission());
+    ignore(() => registerAndUploadPushToken(userId));
+  } else {
+    ignore(() => clearIconBadge());
+    ignore(() => clearPushTokenOnLogout());
+  }
+}

@@ -1,0 +1,7 @@
+export {
+  _resetStoreReviewState,
+  ensureFirstSeen,
+  openStoreReview,
+  recordPositiveAction,
+  recordQuotaExhausted,
+} from './storeReview';

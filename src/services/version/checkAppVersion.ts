@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+import { http } from '../../api/client/http';
+import { getCurrentVersion } from './currentVersion';
+import { decideVersion, type VersionDecision, type VersionInfo } from './decideVersion';
+
+function isRecord(value: unknown): value is VersionInfo {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** GET /app/version; null when the request fails in any way or the answer is no object. */
+export async function fetchVersionInfo(): Promise<VersionInfo | null> {
+  try {
+    const data = await http.get('/app/version');
+    return isRecord(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks the server anew (nothing is cached) and decides for this app's version. Null when the
+ * check failed: no answer, no entry for this platform, or no notes while an update is due.
+ */
+export async function checkAppVersionOnce(): Promise<VersionDecision | null> {
+  const info = await fetchVersionInfo();
+  if (!info) return null;
+  return decideVersion(info, getCurrentVersion(), Platform.OS);
+}

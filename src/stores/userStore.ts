@@ -1,0 +1,135 @@
+import { create } from 'zustand';
+
+import { authApi, quotaApi, userApi } from '../api/catalogue';
+import { loadToken, setToken } from '../api/client/token';
+import { rt } from '../api/realtime';
+import type { Quota } from '../api/types/quota';
+import type { User } from '../api/types/user';
+import { clearPushTokenBeforeSignOut } from '../services/push/pushToken';
+import { useUnreadStore } from './unreadStore';
+
+interface UserFields {
+  user: User | null;
+  /** The last quota; none until GET /quota has first answered after sign-in. */
+  quota: Quota | null;
+  /** False until bootstrap has finished, then true for good. */
+  ready: boolean;
+}
+
+interface UserActions {
+  /** Restores the session from the stored token. Never fails. */
+  bootstrap: () => Promise<void>;
+  /** Fails with the login request's ApiError, changing nothing. */
+  smsLogin: (phone: string, code: string) => Promise<{ user: User; isNew: boolean }>;
+  /** The new user, or null when it could not be fetched. Never fails. */
+  refresh: () => Promise<User | null>;
+  patchUser: (fields: Partial<User>) => void;
+  logout: () => Promise<void>;
+}
+
+export type UserState = UserFields & UserActions;
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Raised at every sign-in and sign-out. Work that started in one session (a background quota
+ * fetch, a refresh) is dropped when it settles in another, so a sign-out is never undone by a
+ * late reply.
+ */
+let session = 0;
+
+export const useUserStore = create<UserState>()((set, get) => {
+  /** The background steps after a sign-in: the quota and the realtime connection, unawaited. */
+  function startSessionExtras(started: number): void {
+    quotaApi.get().then(
+      (quota) => {
+        if (session === started) set({ quota });
+      },
+      () => undefined,
+    );
+    rt.connect().catch((error: unknown) => console.warn('[Session] realtime connect failed:', errorName(error)));
+  }
+
+  return {
+    user: null,
+    quota: null,
+    ready: false,
+
+    bootstrap: async () => {
+      const started = session;
+      const token = await loadToken();
+      if (!token) {
+        set({ ready: true });
+        return;
+      }
+      try {
+        const user = await userApi.getMe();
+        if (session !== started) {
+          set({ ready: true });
+          return;
+        }
+        set({ user, ready: true });
+        startSessionExtras(started);
+      } catch {
+        // A refused token is already gone (the client drops it on 401). A time-out, a network
+        // failure or a server error keeps it, so the next start restores the session.
+        set({ ready: true });
+      }
+    },
+
+    smsLogin: async (phone, code) => {
+      const result = await authApi.smsLogin(phone, code);
+      await setToken(result.token);
+      session += 1;
+      const started = session;
+      set({ user: result.user });
+      startSessionExtras(started);
+      return { user: result.user, isNew: result.is_new };
+    },
+
+    refresh: async () => {
+      const started = session;
+      let user: User;
+      try {
+        user = await userApi.getMe();
+      } catch {
+        return null;
+      }
+      let quota: Quota | null;
+      try {
+        quota = await quotaApi.get();
+      } catch {
+        quota = get().quota;
+      }
+      if (session !== started) return null;
+      set({ user, quota });
+      return user;
+    },
+
+    patchUser: (fields) => {
+      const user = get().user;
+      if (user) set({ user: { ...user, ...fields } });
+    },
+
+    logout: async () => {
+      // While the bearer token is still held, so the server knows which account this device leaves.
+      await clearPushTokenBeforeSignOut();
+      session += 1;
+      try {
+        rt.disconnect();
+      } catch (error) {
+        console.warn('[Session] realtime disconnect failed:', errorName(error));
+      }
+      try {
+        await setToken(null);
+      } catch (error) {
+        // The memory copy is gone already; the sign-out goes on.
+        console.warn('[Session] token removal failed:', errorName(error));
+      }
+      useUnreadStore.getState().reset();
+      set({ user: null, quota: null });
+    },
+  };
+});
