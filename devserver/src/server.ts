@@ -13,9 +13,11 @@ import * as appealRoutes from './routes/appeals';
 import * as appVersionRoutes from './routes/appVersion';
 import * as authRoutes from './routes/auth';
 import * as banRoutes from './routes/ban';
+import * as bottleRoutes from './routes/bottles';
 import * as conversationRoutes from './routes/conversations';
 import * as diaryInboxRoutes from './routes/diaryInbox';
 import * as legalRoutes from './routes/legal';
+import * as messageRoutes from './routes/messages';
 import * as pushRoutes from './routes/push';
 import * as quotaRoutes from './routes/quota';
 import * as reportRoutes from './routes/reports';
@@ -35,6 +37,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   seedMediaRoutes,
   uploadRoutes,
   conversationRoutes,
+  messageRoutes,
+  bottleRoutes,
   diaryInboxRoutes,
   legalRoutes,
   signinRoutes,
