@@ -53,6 +53,10 @@ export default defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from src/components: they cap font scaling.',
             },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set by its path ('@expo/vector-icons/Ionicons'): the index bundles every set's glyph map.",
+            },
           ],
         },
       ],

@@ -96,3 +96,14 @@ export async function openSignedIn(page: Page, request: APIRequestContext, userI
   await page.goto(path);
   return token;
 }
+
+/**
+ * Marks the messages tab's first-visit screens (the welcome dialog and the leaf guide) as seen by
+ * the user before the app's code runs, for specs whose new accounts are about something else.
+ */
+export async function skipFirstVisitScreens(page: Page, userId: number): Promise<void> {
+  await page.addInitScript((id: number) => {
+    localStorage.setItem(`welcome.bonus.seen.${id}`, '1');
+    localStorage.setItem(`leaf.guide.seen.${id}`, '1');
+  }, userId);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { createSession, DEVSERVER_ORIGIN, emitEvent, recordedRequests, screenshot, seedDeviceStore } from './helpers';
+import { createSession, DEVSERVER_ORIGIN, emitEvent, recordedRequests, screenshot, seedDeviceStore, skipFirstVisitScreens } from './helpers';
 
 // Parallel specs share the stand-in, so this one never resets it: it makes fresh accounts of its
 // own as the peers of seeded conversations of the demo account 3.
@@ -28,6 +28,7 @@ async function openAs(browser: Browser, request: APIRequestContext, userId: numb
   const context = await browser.newContext();
   const page = await context.newPage();
   await seedDeviceStore(page, { consent: true, token: await createSession(request, userId) });
+  await skipFirstVisitScreens(page, userId);
   await page.goto('/');
   await expect(page).toHaveURL(/\/messages$/);
   // The socket connects in the background; wait until events reach it.

@@ -626,10 +626,11 @@ const PICTURES: Picture[] = [
     body: throwBottle(C.primary),
   },
   {
+    // The centre button's plus; the throw screen turns it by 45° into its close cross.
     file: 'fab-white.png',
     width: 120,
     height: 120,
-    body: throwBottle(C.white),
+    body: `<path d="M60 22V98M22 60H98" ${line(C.white, 12)}/>`,
   },
 
   // --- Login ----------------------------------------------------------------

@@ -13,7 +13,9 @@ import * as appealRoutes from './routes/appeals';
 import * as appVersionRoutes from './routes/appVersion';
 import * as authRoutes from './routes/auth';
 import * as banRoutes from './routes/ban';
+import * as benchRoutes from './routes/bench';
 import * as bottleRoutes from './routes/bottles';
+import * as bottleMineRoutes from './routes/bottlesMine';
 import * as conversationRoutes from './routes/conversations';
 import * as diaryInboxRoutes from './routes/diaryInbox';
 import * as legalRoutes from './routes/legal';
@@ -38,6 +40,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   uploadRoutes,
   conversationRoutes,
   messageRoutes,
+  // Before the other bottle routes: /bottles/mine must not be read as a bottle's id.
+  bottleMineRoutes,
   bottleRoutes,
   diaryInboxRoutes,
   legalRoutes,
@@ -48,6 +52,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   banRoutes,
   trackRoutes,
   appVersionRoutes,
+  benchRoutes,
 ];
 
 export interface DevServerOptions {

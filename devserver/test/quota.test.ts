@@ -13,7 +13,7 @@ describe('GET /api/quota', () => {
 
   it.each([
     ['a plain member', 2, { is_vip: false, send_max: 5, pick_max: 5, send_left: 5, pick_left: 5, points: 120, vip_plan_label: null }],
-    ['a VIP member', 3, { is_vip: true, send_max: 20, pick_max: 20, send_left: 20, pick_left: 20, points: 860, vip_plan_label: 'VIP 月卡' }],
+    ['a VIP member', 3, { is_vip: true, send_max: 20, pick_max: 150, send_left: 20, pick_left: 150, points: 860, vip_plan_label: 'VIP 月卡' }],
   ])("answers today's standing of %s", async (_label, userId, expected) => {
     const { token } = await data<{ token: string }>(server, 'POST', '/__test/session', { body: { userId } });
     const quota = await data(server, 'GET', '/api/quota', { token });

@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { InsufficientQuotaHost } from '../components/quota';
 import { BanModalHost } from '../components/session/BanModalHost';
 import { SessionKickedHost } from '../components/session/SessionKickedHost';
 import { AuthGate } from '../components/shell/AuthGate';
@@ -12,6 +12,7 @@ import { DiaryInboxSocketBridge } from '../components/shell/DiaryInboxSocketBrid
 import { PrivacyConsentGate } from '../components/shell/PrivacyConsentGate';
 import { ToastHost } from '../components/toast';
 import { UpdateGate } from '../components/update';
+import { GestureRoot } from '../platform/GestureRoot';
 import { purgeOutdatedChatCache } from '../services/chatCache';
 import { runConsentStep } from '../services/consentStep';
 import { installE2eBridge } from '../services/e2eBridge';
@@ -49,21 +50,21 @@ function RootStack() {
 /** Everything below consent, in stacking order: later hosts lie above earlier ones. */
 function AppShell() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <AuthGate>
           <RootStack />
         </AuthGate>
         <ToastHost />
-        {/* InsufficientQuotaHost mounts here, before the two account dialogs, once it is built. */}
+        <InsufficientQuotaHost />
         <SessionKickedHost />
         <BanModalHost />
         <UpdateGate />
         <BadgeSync />
         <DiaryInboxSocketBridge />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -6,7 +6,7 @@ export type QuotaAction = 'send' | 'pick';
 /** Free throws and picks per day, and the points that one more costs once they are spent. */
 export const QUOTA_RULES = {
   free: { send: 5, pick: 5 },
-  vip: { send: 20, pick: 20 },
+  vip: { send: 20, pick: 150 },
   costPoints: { send: 10, pick: 10 },
 } as const;
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IMG, colors } from '../../theme';
-import { useBottleSendLauncher } from '../tabs/useBottleSendLauncher';
+import type { BottleSendLauncherHandle } from '../tabs/useBottleSendLauncher';
 import { Text } from '../Text';
 
 /** The pick runs this long after the menu has closed. */
@@ -16,6 +16,8 @@ interface MessagesMenuProps {
   onClose: () => void;
   /** The pick of a bottle; without it the menu offers only the throw. */
   onPick?: () => void;
+  /** The tab's one launcher, shared with the other ways to the throw screen on this tab. */
+  openBottleSend: BottleSendLauncherHandle['openBottleSend'];
 }
 
 function MenuItem({ icon, label, onPress, testID }: { icon: ImageSourcePropType; label: string; onPress: () => void; testID: string }) {
@@ -28,9 +30,8 @@ function MenuItem({ icon, label, onPress, testID }: { icon: ImageSourcePropType;
 }
 
 /** The tab menu under the header's menu button: throw a bottle, pick one. */
-export function MessagesMenu({ visible, onClose, onPick }: MessagesMenuProps) {
+export function MessagesMenu({ visible, onClose, onPick, openBottleSend }: MessagesMenuProps) {
   const inset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const { openBottleSend } = useBottleSendLauncher();
   const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {

@@ -2,6 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { PetCat } from '../pet';
+import { BottlePreviewModal } from '../bottle/BottlePreviewModal';
+import { Leaf } from '../bottle/Leaf';
+import { PickMask } from '../bottle/PickMask';
+import { useBottlePick } from '../bottle/useBottlePick';
+import { LeafGuide } from '../leafGuide/LeafGuide';
+import { useLeafGuide } from '../leafGuide/useLeafGuide';
+import { useBottleSendLauncher } from '../tabs/useBottleSendLauncher';
 import { ConversationList } from './ConversationList';
 import { useConversationList } from './hooks/useConversationList';
 import { useRowControls } from './hooks/useRowControls';
@@ -19,6 +27,9 @@ export function MessagesTab() {
   const [refreshing, setRefreshing] = useState(false);
   const list = useConversationList(search);
   const controls = useRowControls(list.store, list.meId);
+  const pick = useBottlePick();
+  const { openBottleSend } = useBottleSendLauncher();
+  const guide = useLeafGuide(openBottleSend, pick.setDismissHook);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -49,10 +60,12 @@ export function MessagesTab() {
         refreshing={refreshing}
         onRefresh={onRefresh}
       />
-      {/* The leaf hangs here, under the menu (the pull that picks a bottle). */}
-      {/* The pick goes in as onPick once it exists; until then the menu offers the throw alone. */}
-      <MessagesMenu visible={menuOpen} onClose={closeMenu} />
-      {/* Then, in this order: the pick mask, the leaf guide, and last of all the pet cat. */}
+      <Leaf onTrigger={pick.pickBottle} />
+      <MessagesMenu visible={menuOpen} onClose={closeMenu} onPick={pick.pickBottle} openBottleSend={openBottleSend} />
+      <PickMask visible={pick.masking} />
+      <BottlePreviewModal pick={pick.picked} onAccept={pick.onAccept} onSkip={pick.onSkip} />
+      <LeafGuide guide={guide} />
+      <PetCat />
     </View>
   );
 }

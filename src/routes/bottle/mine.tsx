@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+import { MyBottlesScreen } from '../../components/bottle/mine/MyBottlesScreen';
 
-export default function MyBottlesScreen() {
-  return <PlaceholderScreen title="我的瓶子" />;
-}
+export default MyBottlesScreen;

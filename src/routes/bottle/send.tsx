@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+import { BottleSendScreen } from '../../components/bottle/BottleSendScreen';
 
-export default function BottleSendScreen() {
-  return <PlaceholderScreen title="发一发" />;
+export default function BottleSendRoute() {
+  return <BottleSendScreen />;
 }

@@ -43,6 +43,8 @@ describe('buildShownList', () => {
       search: '星',
       expected: [-1, 6],
     },
+    { name: 'an id twice in the server list shows once', server: [conv(5), conv(3), conv(5)], expected: [-1, 5, 3] },
+    { name: 'a pin listed twice draws its row once', server: [conv(5), conv(3), conv(7)], pinned: [3, 7, 3], expected: [-1, 3, 7, 5] },
     { name: 'pins and search together', server: [conv(5, '星河'), conv(6, '晚星'), conv(7, '海')], pinned: [6], search: '星', expected: [-1, 6, 5] },
   ];
 
@@ -55,6 +57,17 @@ describe('buildShownList', () => {
     const fresh = { ...conv(3), tag: 'realtime' };
     const rows = buildShownList({ serverList: [conv(5), conv(3)], realtimeList: [fresh], hidden: new Set(), pinned: [], search: '' });
     expect(rows[1]).toBe(fresh);
+  });
+
+  it('keeps the first server entry of a repeated id, and joins one server list anew with each realtime list', () => {
+    const first = { ...conv(5), tag: 'first' };
+    const serverList = [first, conv(3), { ...conv(5), tag: 'second' }];
+    const shown = (realtimeList: ListConversation[]) =>
+      buildShownList({ serverList, realtimeList, hidden: new Set(), pinned: [], search: '' });
+    expect(shown([])[1]).toBe(first);
+    expect(ids(shown([conv(9)]))).toEqual([-1, 9, 5, 3]);
+    expect(ids(shown([conv(3)]))).toEqual([-1, 3, 5]);
+    expect(ids(shown([]))).toEqual([-1, 5, 3]);
   });
 
   it("takes the server's copy of the system conversation over the realtime one", () => {

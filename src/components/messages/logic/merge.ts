@@ -10,22 +10,45 @@ export function pickSystemRow(
 }
 
 /**
+ * The server list with one entry per id (the first). Worked out once per list: a load replaces the
+ * list, while every realtime event joins it again, and a set of every id of a long list costs more
+ * than the join itself.
+ */
+const uniqueServerLists = new WeakMap<readonly ListConversation[], readonly ListConversation[]>();
+
+function uniqueById(list: readonly ListConversation[]): readonly ListConversation[] {
+  const known = uniqueServerLists.get(list);
+  if (known) return known;
+  const seen = new Set<number>();
+  const unique: ListConversation[] = [];
+  for (const conversation of list) {
+    if (seen.has(conversation.id)) continue;
+    seen.add(conversation.id);
+    unique.push(conversation);
+  }
+  const result = unique.length === list.length ? list : unique;
+  uniqueServerLists.set(list, result);
+  return result;
+}
+
+/**
  * The realtime list followed by the server list, one entry per id (the realtime copy wins), without
- * the system row's id. Keyed, linear in the size of both lists.
+ * the system row's id. Linear in the size of both lists; only the realtime ids are hashed per call.
  */
 export function joinConversations(
   realtimeList: readonly ListConversation[],
   serverList: readonly ListConversation[],
   systemRowId: number,
 ): ListConversation[] {
-  const seen = new Set<number>([systemRowId]);
+  const taken = new Set<number>([systemRowId]);
   const joined: ListConversation[] = [];
-  for (const list of [realtimeList, serverList]) {
-    for (const conversation of list) {
-      if (seen.has(conversation.id)) continue;
-      seen.add(conversation.id);
-      joined.push(conversation);
-    }
+  for (const conversation of realtimeList) {
+    if (taken.has(conversation.id)) continue;
+    taken.add(conversation.id);
+    joined.push(conversation);
+  }
+  for (const conversation of uniqueById(serverList)) {
+    if (!taken.has(conversation.id)) joined.push(conversation);
   }
   return joined;
 }
@@ -38,19 +61,20 @@ export function orderRows(
 ): ListConversation[] {
   const visible = hidden.size === 0 ? joined : joined.filter((row) => !hidden.has(row.id) || isSystemConversation(row));
   if (pinned.length === 0) return visible.slice();
-  const byId = new Map<number, ListConversation>();
-  for (const row of visible) byId.set(row.id, row);
-  const pinnedRows: ListConversation[] = [];
-  const taken = new Set<number>();
-  for (const id of pinned) {
-    const row = byId.get(id);
-    if (row && !taken.has(id)) {
-      taken.add(id);
-      pinnedRows.push(row);
-    }
+  // Only the pins are hashed, not the rows: the list can be long, the pins are few.
+  const slotOf = new Map<number, number>();
+  pinned.forEach((id, slot) => {
+    if (!slotOf.has(id)) slotOf.set(id, slot);
+  });
+  const slots: (ListConversation | undefined)[] = new Array(pinned.length);
+  const rest: ListConversation[] = [];
+  for (const row of visible) {
+    const slot = slotOf.get(row.id);
+    if (slot !== undefined && slots[slot] === undefined) slots[slot] = row;
+    else rest.push(row);
   }
-  if (pinnedRows.length === 0) return visible.slice();
-  return pinnedRows.concat(visible.filter((row) => !taken.has(row.id)));
+  const pinnedRows = slots.filter((row): row is ListConversation => row !== undefined);
+  return pinnedRows.length === 0 ? rest : pinnedRows.concat(rest);
 }
 
 /** Rows whose peer nickname holds the search text exactly (case-sensitive); an empty search keeps all. */

@@ -1,0 +1,113 @@
+// `npm run bench`: builds the app and a bare expo-router app side by side, starts its own stand-in
+// server and static servers on free ports, measures in Debian's Chromium with the CPU slowed down,
+// prints the table and writes one JSON file per measure to bench-results/. Timings are ratios to
+// the bare app of the same run (shared machines are noisy); the rest are counts.
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { launchChromium, CPU_SLOWDOWN } from './browser';
+import { BARE_APP_DIR, exportUsesOrigin, exportWeb, REPO_ROOT, RESULTS_DIR, webJsSize } from './build';
+import { renderTable } from './lib/format';
+import { runMergeBench } from './merge';
+import { freePort, startStandIn, startStatic, type Child } from './processes';
+import { tableRows, writeResults, type BenchResults } from './report';
+import { measureBurst } from './scenarios/burst';
+import type { BenchContext } from './scenarios/context';
+import { measureList } from './scenarios/list';
+import { measureStart } from './scenarios/start';
+import { StandIn } from './standIn';
+
+/** A demo account with a complete profile (it lands on the messages tab). */
+const BENCH_USER = 3;
+const BURST_RUNS = 3;
+
+function runsFromArgs(): number {
+  const at = process.argv.indexOf('--runs');
+  const runs = at >= 0 ? Number(process.argv[at + 1]) : 7;
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
+  return runs;
+}
+
+const step = (text: string) => console.log(`[bench] ${text}`);
+
+async function main(): Promise<number> {
+  const runs = runsFromArgs();
+  const startedAt = new Date();
+  const loadBefore = loadavg();
+
+  step('merge in Node: 200, 2,000 and 20,000 conversations');
+  const merge = runMergeBench();
+
+  const [standInPort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
+  const origin = `http://127.0.0.1:${standInPort}`;
+  const webDir = join(RESULTS_DIR, 'web');
+  const appDir = join(webDir, 'app');
+  const bareDir = join(webDir, 'bare');
+  step('exporting the bare app');
+  exportWeb({ projectDir: BARE_APP_DIR, outDir: bareDir, privateCacheDir: join(RESULTS_DIR, '.cache', 'bare') });
+  step(`exporting the app (test build, server ${origin})`);
+  exportWeb({
+    projectDir: REPO_ROOT,
+    outDir: appDir,
+    env: { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SERVER_ORIGIN: origin },
+    privateCacheDir: join(RESULTS_DIR, '.cache', 'app'),
+  });
+  if (!exportUsesOrigin(appDir, origin)) throw new Error(`[bench] the app build does not talk to ${origin}`);
+  const app = webJsSize(appDir);
+  const bare = webJsSize(bareDir);
+  const bundle = { app, bare, ratio: app.gzipBytes / bare.gzipBytes };
+
+  const children: Child[] = [];
+  let browser: Browser | null = null;
+  try {
+    children.push(await startStandIn(standInPort));
+    children.push(await startStatic('app web server', appDir, appPort));
+    children.push(await startStatic('bare web server', bareDir, barePort));
+    browser = await launchChromium();
+    const ctx: BenchContext = {
+      browser,
+      standIn: new StandIn(origin),
+      appUrl: `http://127.0.0.1:${appPort}/`,
+      bareUrl: `http://127.0.0.1:${barePort}/`,
+      userId: BENCH_USER,
+      runs,
+    };
+    await ctx.standIn.reset();
+    step(`start-up: ${runs} rounds of bare app, fresh app, signed-in app (CPU ${CPU_SLOWDOWN}× slower)`);
+    const start = await measureStart(ctx);
+    step(`2,000 conversations: ${runs} rounds`);
+    const list = await measureList(ctx);
+    step(`realtime burst: ${BURST_RUNS} runs`);
+    const burst = await measureBurst(ctx, BURST_RUNS);
+
+    const results: BenchResults = { bundle, start, list, burst, merge };
+    const rows = tableRows(results);
+    writeResults(RESULTS_DIR, results, rows, {
+      date: startedAt.toISOString(),
+      chromium: browser.version(),
+      node: process.version,
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs,
+      loadAverage: { before: loadBefore, after: loadavg() },
+    });
+    console.log(`\nBenchmark of ${startedAt.toISOString().slice(0, 10)}, Chromium ${browser.version()}, CPU ${CPU_SLOWDOWN}× slower\n`);
+    console.log(renderTable(rows));
+    console.log(`\n(JSON in ${RESULTS_DIR})`);
+    const missed = rows.filter((row) => row.verdict === 'MISSED' || row.verdict === 'n/a');
+    if (missed.length) console.log(`\n[bench] ${missed.length} budget(s) missed or not measured: ${missed.map((row) => row.measure).join('; ')}`);
+    return missed.length ? 1 : 0;
+  } finally {
+    await browser?.close();
+    for (const child of children.reverse()) await child.stop();
+  }
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);

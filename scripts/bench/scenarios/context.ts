@@ -1,0 +1,22 @@
+import type { Browser } from '@playwright/test';
+
+import type { StandIn } from '../standIn';
+
+export interface BenchContext {
+  browser: Browser;
+  standIn: StandIn;
+  /** Origins of the static servers of the two builds. */
+  appUrl: string;
+  bareUrl: string;
+  /** A demo account of the stand-in with a complete profile: it lands on the messages tab. */
+  userId: number;
+  /** Measured runs of each timing (after one warm-up). */
+  runs: number;
+}
+
+export const BARE_CONTENT = '[data-testid="bare-content"]';
+export const CONSENT_CARD = '[data-testid="privacy-consent-card"]';
+export const MESSAGES_TAB = '[data-testid="messages-tab"]';
+export const rowSelector = (id: number) => `[data-testid="conversation-row-${id}"]`;
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

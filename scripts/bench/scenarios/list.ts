@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { longTasks, markTime, openThrottledPage, pageNow, signedInStorage } from '../browser';
+import { longTasksWithin, median, ratio, type LongTaskSummary } from '../lib/stats';
+import { MESSAGES_TAB, rowSelector, sleep, type BenchContext } from './context';
+import { bareFirstContent } from './start';
+
+export const LIST_SIZE = 2000;
+export const WHEEL_SCROLLS = 40;
+const WHEEL_DELTA_PX = 400;
+const WHEEL_GAP_MS = 100;
+/** After the first row, the list keeps filling its window; this is counted as loading. */
+const SETTLE_MS = 2000;
+
+export interface ListRun {
+  firstRowMs: number;
+  domElements: number;
+  rowsMounted: number;
+  loading: LongTaskSummary;
+  scrolling: LongTaskSummary;
+  scrolledPx: number;
+}
+
+export interface ListResult {
+  size: number;
+  runs: ListRun[];
+  bareMs: number[];
+  /** Medians, first row over the bare app's first content. */
+  firstRowRatio: number;
+  domElements: number;
+  loadingTotalMs: number;
+  loadingLongestMs: number;
+  /** Over all runs: the most long tasks one run of scrolling had, and the longest of them. */
+  scrollLongTasksMax: number;
+  scrollLongestMs: number;
+}
+
+/** How far the list has scrolled: the scroll view is the list element or the first one inside it that scrolls. */
+function scrolledPx(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="conversation-list"]');
+    if (!list) return 0;
+    let best = list.scrollTop;
+    for (const element of Array.from(list.querySelectorAll('*')).slice(0, 20)) best = Math.max(best, element.scrollTop);
+    return best;
+  });
+}
+
+async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
+  const token = await ctx.standIn.session(ctx.userId);
+  const bench = await openThrottledPage(ctx.browser, {
+    marks: { tab: MESSAGES_TAB, firstRow: rowSelector(firstId) },
+    storage: signedInStorage(token),
+  });
+  try {
+    const { page } = bench;
+    await page.goto(ctx.appUrl);
+    const firstRowMs = await markTime(page, 'firstRow');
+    await sleep(SETTLE_MS);
+    const loadedAt = await pageNow(page);
+    const counts = await page.evaluate(() => ({
+      domElements: document.getElementsByTagName('*').length,
+      rowsMounted: document.querySelectorAll('[data-testid^="conversation-row-"]').length,
+    }));
+
+    const box = await page.getByTestId('conversation-list').boundingBox();
+    if (!box) throw new Error('[bench] the conversation list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollFrom = await pageNow(page);
+    for (let n = 0; n < WHEEL_SCROLLS; n++) {
+      await page.mouse.wheel(0, WHEEL_DELTA_PX);
+      await sleep(WHEEL_GAP_MS);
+    }
+    await sleep(500);
+    const scrollTo = await pageNow(page);
+    const tasks = await longTasks(page);
+    return {
+      firstRowMs,
+      ...counts,
+      loading: longTasksWithin(tasks, 0, loadedAt),
+      scrolling: longTasksWithin(tasks, scrollFrom, scrollTo),
+      scrolledPx: await scrolledPx(page),
+    };
+  } finally {
+    await bench.close();
+  }
+}
+
+/** The messages tab of a user with 2,000 conversations, each run alternating with the bare app. */
+export async function measureList(ctx: BenchContext): Promise<ListResult> {
+  await ctx.standIn.reset();
+  const ids = await ctx.standIn.seedConversations(ctx.userId, LIST_SIZE);
+  // The newest seeded conversation is among the first rows of the list.
+  const firstId = ids[0];
+  const runs: ListRun[] = [];
+  const bareMs: number[] = [];
+  for (let round = 0; round <= ctx.runs; round++) {
+    const bare = await bareFirstContent(ctx);
+    const run = await oneRun(ctx, firstId);
+    if (round === 0) continue;
+    bareMs.push(bare);
+    runs.push(run);
+  }
+  return {
+    size: LIST_SIZE,
+    runs,
+    bareMs,
+    firstRowRatio: ratio(median(runs.map((run) => run.firstRowMs)), median(bareMs)),
+    domElements: median(runs.map((run) => run.domElements)),
+    loadingTotalMs: median(runs.map((run) => run.loading.totalMs)),
+    loadingLongestMs: median(runs.map((run) => run.loading.longestMs)),
+    scrollLongTasksMax: Math.max(...runs.map((run) => run.scrolling.count)),
+    scrollLongestMs: Math.max(...runs.map((run) => run.scrolling.longestMs)),
+  };
+}

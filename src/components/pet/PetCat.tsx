@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+
+import { usePetCatStore } from '../../stores/petCatStore';
+import { PetCatInner } from './PetCatInner';
+
+/** The pet cat of the messages tab, shown while the visibility switch is on. Mount it as the screen's top layer. */
+export function PetCat() {
+  const shown = usePetCatStore((state) => state.hydrated && state.enabled);
+  const hydrate = usePetCatStore((state) => state.hydrate);
+  useEffect(() => {
+    void hydrate();
+  }, [hydrate]);
+  return shown ? <PetCatInner /> : null;
+}
