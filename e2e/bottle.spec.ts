@@ -105,8 +105,10 @@ test('a thrown bottle is picked with the leaf and answered; the reply reaches th
   await expect(a.getByTestId('tab-badge-messages')).toHaveText('1');
 
   // Both spend the rest of the day over REST: A throws until the throws and the points are gone,
-  // B picks those bottles until the picks and the points are gone.
+  // B picks those bottles until the picks and the points are gone. B's welcome VIP term ends
+  // first, so that its picks run out before A's bottles do.
   const [aToken, bToken] = [await tokenOf(a), await tokenOf(b)];
+  expect((await post(request, '/__test/quota/end-vip', { userId: picker })).status).toBe(200);
   let thrown = 0;
   for (;;) {
     const reply = await post(request, '/api/bottles', { type: 'text', content: `第${thrown + 2}个瓶子` }, aToken);
@@ -126,14 +128,16 @@ test('a thrown bottle is picked with the leaf and answered; the reply reaches th
     expect(reply.body.data.conversation_id).toBeGreaterThan(0);
     picks += 1;
   }
-  expect(picks).toBe(thrown);
+  expect(picks).toBeGreaterThan(0);
+  expect(picks).toBeLessThan(thrown);
 
   // B's next pick, from the tab menu: the insufficient-quota dialog, whose "去充值" opens the recharge screen.
   await b.getByTestId('messages-menu-button').click();
   await b.getByTestId('menu-pick').click();
   const dialog = b.getByTestId('quota-dialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('今日 收一收（VIP）20 次已用完')).toBeVisible();
+  await expect(dialog.getByText('今日 收一收 5 次已用完')).toBeVisible();
+  await expect(dialog.getByText('开通会员可解锁更多每日次数（发一发 20、收一收 150）')).toBeVisible();
   await expect(dialog.getByText('还可消耗 10 积分收一收一次， 但你当前只有 0 积分。')).toBeVisible();
   await b.waitForTimeout(500);
   await screenshot(b, 'quota-dialog');
