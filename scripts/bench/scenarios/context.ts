@@ -16,7 +16,9 @@ export interface BenchContext {
 
 export const BARE_CONTENT = '[data-testid="bare-content"]';
 export const CONSENT_CARD = '[data-testid="privacy-consent-card"]';
-export const MESSAGES_TAB = '[data-testid="messages-tab"]';
-export const rowSelector = (id: number) => `[data-testid="conversation-row-${id}"]`;
+/** The screens mount under the auth gate's spinner; they are shown once it is gone. */
+const SHOWN = 'body:not(:has([data-testid="auth-gate-spinner"]))';
+export const MESSAGES_TAB = `${SHOWN} [data-testid="messages-tab"]`;
+export const rowSelector = (id: number) => `${SHOWN} [data-testid="conversation-row-${id}"]`;
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

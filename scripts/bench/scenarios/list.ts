@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { longTasks, markTime, openThrottledPage, pageNow, signedInStorage } from '../browser';
-import { longTasksWithin, median, ratio, type LongTaskSummary } from '../lib/stats';
+import { longTasksWithin, median, ratio, type LongTask, type LongTaskSummary } from '../lib/stats';
 import { MESSAGES_TAB, rowSelector, sleep, type BenchContext } from './context';
 import { bareFirstContent } from './start';
 
@@ -18,6 +18,8 @@ export interface ListRun {
   rowsMounted: number;
   loading: LongTaskSummary;
   scrolling: LongTaskSummary;
+  /** The long tasks of the scrolling themselves, for a closer look. */
+  scrollTasks: LongTask[];
   scrolledPx: number;
 }
 
@@ -79,6 +81,7 @@ async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
       ...counts,
       loading: longTasksWithin(tasks, 0, loadedAt),
       scrolling: longTasksWithin(tasks, scrollFrom, scrollTo),
+      scrollTasks: tasks.filter((task) => task.start >= scrollFrom && task.start <= scrollTo),
       scrolledPx: await scrolledPx(page),
     };
   } finally {

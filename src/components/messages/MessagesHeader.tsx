@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,8 +12,11 @@ interface MessagesHeaderProps {
   onMenuPress: () => void;
 }
 
-/** The brand-gradient bar of the messages tab: the search box and the menu button. */
-export function MessagesHeader({ search, onSearchChange, onMenuPress }: MessagesHeaderProps) {
+/**
+ * The brand-gradient bar of the messages tab: the search box and the menu button. Memoised: the tab
+ * draws again with every realtime event, the header only when the search text changes.
+ */
+export const MessagesHeader = memo(function MessagesHeader({ search, onSearchChange, onMenuPress }: MessagesHeaderProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <LinearGradient colors={BRAND_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.bar, { paddingTop: top + 10 }]}>
@@ -44,7 +47,7 @@ export function MessagesHeader({ search, onSearchChange, onMenuPress }: Messages
       </View>
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingBottom: 14, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },

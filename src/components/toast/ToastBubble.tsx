@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { colors, fontSize, IMG, radius, shadow } from '../../theme';
@@ -42,7 +42,11 @@ interface Props {
   onDone: (id: string) => void;
 }
 
-export function ToastBubble({ item, onDone }: Props) {
+/**
+ * Memoised: the host draws every stored toast again on each push, and a burst of messages can stack
+ * a couple of hundred bubbles; only a bubble whose own toast changed draws again.
+ */
+export const ToastBubble = memo(function ToastBubble({ item, onDone }: Props) {
   const { id, duration, type, message } = item;
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(-12));
@@ -95,7 +99,7 @@ export function ToastBubble({ item, onDone }: Props) {
       </Text>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bubble: {
