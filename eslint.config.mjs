@@ -40,9 +40,10 @@ export default defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Screens use the app's own Text and TextInput, which cap font scaling.
+    // Screens use the app's own Text and TextInput, which cap font scaling, and the app's own icon set.
     files: ['src/**/*.tsx', 'src/**/*.ts'],
-    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx'],
+    // Icon.tsx is where the icon set is made from the package's factory and font.
+    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/Icon.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -53,9 +54,11 @@ export default defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from src/components: they cap font scaling.',
             },
+          ],
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: "Import the one icon set by its path ('@expo/vector-icons/Ionicons'): the index bundles every set's glyph map.",
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Use Icon from src/components/Icon: the package's icon sets carry every glyph's code in the bundle.",
             },
           ],
         },

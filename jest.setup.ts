@@ -84,8 +84,8 @@ jest.mock('@expo/vector-icons', () => {
   };
   return new Proxy({}, { get: (_target, prop: string) => (prop === '__esModule' ? true : makeSet(prop)) });
 });
-// The app imports the one icon set by its own path (the package's index bundles every set's glyphs).
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('@expo/vector-icons').Ionicons }));
+// The app builds its one icon set from the package's factory.
+jest.mock('@expo/vector-icons/createIconSet', () => ({ __esModule: true, default: () => require('@expo/vector-icons').Ionicons }));
 
 // The provider waits for native window metrics, which jest has none of; the package's own mock
 // gives fixed metrics with zero insets.

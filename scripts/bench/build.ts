@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 export const BARE_APP_DIR = join(REPO_ROOT, 'scripts', 'bench', 'bare');
-export const RESULTS_DIR = join(REPO_ROOT, 'bench-results');
+/** Where results and exports go; BENCH_RESULTS_DIR moves them, so that two runs can share a checkout. */
+export const RESULTS_DIR = process.env.BENCH_RESULTS_DIR ? resolve(process.env.BENCH_RESULTS_DIR) : join(REPO_ROOT, 'bench-results');
 
 export interface ExportOptions {
   /** The Expo project: the repository (the app) or BARE_APP_DIR. */

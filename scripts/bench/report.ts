@@ -12,10 +12,10 @@ import type { StartResult } from './scenarios/start';
 
 export interface BenchResults {
   bundle: { app: BundleSize; bare: BundleSize; ratio: number };
-  start: StartResult;
-  list: ListResult;
-  burst: BurstResult;
-  merge: MergePoint[];
+  start?: StartResult;
+  list?: ListResult;
+  burst?: BurstResult;
+  merge?: MergePoint[];
 }
 
 const thousands = (value: number) => Math.round(value).toLocaleString('en-US');
@@ -23,8 +23,6 @@ const thousands = (value: number) => Math.round(value).toLocaleString('en-US');
 /** One row per figure, each judged against its budget where it has one. */
 export function tableRows(results: BenchResults): TableRow[] {
   const { bundle, start, list, burst, merge } = results;
-  const mergeExponent = growthExponent(merge.map((point) => ({ size: point.size, cost: point.microsPerUpsert })));
-  const mergeSteps = merge.slice(1).map((point, n) => times(point.microsPerUpsert / merge[n].microsPerUpsert)).join(', ');
   return [
     {
       measure: 'bundle: gzipped web JS, app / bare app',
@@ -32,6 +30,15 @@ export function tableRows(results: BenchResults): TableRow[] {
       budget: `≤ ${BUDGETS.bundleRatio}×`,
       verdict: atMost(bundle.ratio, BUDGETS.bundleRatio),
     },
+    ...(start ? startRows(start) : []),
+    ...(list ? listRows(list) : []),
+    ...(burst ? burstRows(burst) : []),
+    ...(merge ? mergeRows(merge) : []),
+  ];
+}
+
+function startRows(start: StartResult): TableRow[] {
+  return [
     {
       measure: 'start, fresh browser (consent card) / bare',
       figure: `${times(start.freshRatio)} (medians of ${start.runs})`,
@@ -44,6 +51,11 @@ export function tableRows(results: BenchResults): TableRow[] {
       budget: `≤ ${BUDGETS.startRatio}×`,
       verdict: atMost(start.signedInRatio, BUDGETS.startRatio),
     },
+  ];
+}
+
+function listRows(list: ListResult): TableRow[] {
+  return [
     {
       measure: `${thousands(list.size)} rows: first row / bare first content`,
       figure: `${times(list.firstRowRatio)} (medians of ${list.runs.length})`,
@@ -68,6 +80,11 @@ export function tableRows(results: BenchResults): TableRow[] {
       budget: `${BUDGETS.scrollLongTasks}`,
       verdict: atMost(list.scrollLongTasksMax, BUDGETS.scrollLongTasks),
     },
+  ];
+}
+
+function burstRows(burst: BurstResult): TableRow[] {
+  return [
     {
       measure: `burst: ${burst.events} events, ${burst.conversations} conversations, lost`,
       figure: `${burst.lostMax} (worst of ${burst.runs.length} runs)`,
@@ -80,6 +97,13 @@ export function tableRows(results: BenchResults): TableRow[] {
       budget: `${BUDGETS.burstLongTasks}`,
       verdict: atMost(burst.longTasksMax, BUDGETS.burstLongTasks),
     },
+  ];
+}
+
+function mergeRows(merge: MergePoint[]): TableRow[] {
+  const mergeExponent = growthExponent(merge.map((point) => ({ size: point.size, cost: point.microsPerUpsert })));
+  const mergeSteps = merge.slice(1).map((point, n) => times(point.microsPerUpsert / merge[n].microsPerUpsert)).join(', ');
+  return [
     {
       measure: `merge: µs per upsert, ${merge.map((point) => thousands(point.size)).join(' / ')} rows`,
       figure: `${merge.map((point) => us(point.microsPerUpsert)).join(' / ')}; steps ${mergeSteps}; k = ${mergeExponent.toFixed(2)}`,
@@ -93,10 +117,6 @@ export function tableRows(results: BenchResults): TableRow[] {
 export function writeResults(dir: string, results: BenchResults, rows: readonly TableRow[], meta: Record<string, unknown>): void {
   mkdirSync(dir, { recursive: true });
   const write = (name: string, value: unknown) => writeFileSync(join(dir, `${name}.json`), `${JSON.stringify(value, null, 2)}\n`);
-  write('bundle', results.bundle);
-  write('start', results.start);
-  write('list', results.list);
-  write('burst', results.burst);
-  write('merge', results.merge);
+  for (const [name, value] of Object.entries(results)) if (value !== undefined) write(name, value);
   write('table', { ...meta, rows });
 }

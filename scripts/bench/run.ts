@@ -30,15 +30,33 @@ function runsFromArgs(): number {
   return runs;
 }
 
+const MEASURES = ['start', 'list', 'burst', 'merge'] as const;
+type Measure = (typeof MEASURES)[number];
+const isMeasure = (name: string): name is Measure => (MEASURES as readonly string[]).includes(name);
+
+/** `--only start,burst` runs those measures alone (the bundle is always measured); all by default. */
+function measuresFromArgs(): Set<Measure> {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return new Set(MEASURES);
+  const names = (process.argv[at + 1] ?? '').split(',').filter(Boolean);
+  const unknown = names.filter((name) => !isMeasure(name));
+  if (!names.length || unknown.length) throw new Error(`--only takes a list of ${MEASURES.join(', ')}`);
+  return new Set(names.filter(isMeasure));
+}
+
 const step = (text: string) => console.log(`[bench] ${text}`);
 
 async function main(): Promise<number> {
   const runs = runsFromArgs();
+  const only = measuresFromArgs();
   const startedAt = new Date();
   const loadBefore = loadavg();
 
-  step('merge in Node: 200, 2,000 and 20,000 conversations');
-  const merge = runMergeBench();
+  let merge: BenchResults['merge'];
+  if (only.has('merge')) {
+    step('merge in Node: 200, 2,000 and 20,000 conversations');
+    merge = runMergeBench();
+  }
 
   const [standInPort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
   const origin = `http://127.0.0.1:${standInPort}`;
@@ -75,14 +93,20 @@ async function main(): Promise<number> {
       runs,
     };
     await ctx.standIn.reset();
-    step(`start-up: ${runs} rounds of bare app, fresh app, signed-in app (CPU ${CPU_SLOWDOWN}× slower)`);
-    const start = await measureStart(ctx);
-    step(`2,000 conversations: ${runs} rounds`);
-    const list = await measureList(ctx);
-    step(`realtime burst: ${BURST_RUNS} runs`);
-    const burst = await measureBurst(ctx, BURST_RUNS);
+    const results: BenchResults = { bundle, merge };
+    if (only.has('start')) {
+      step(`start-up: ${runs} rounds of bare app, fresh app, signed-in app (CPU ${CPU_SLOWDOWN}× slower)`);
+      results.start = await measureStart(ctx);
+    }
+    if (only.has('list')) {
+      step(`2,000 conversations: ${runs} rounds`);
+      results.list = await measureList(ctx);
+    }
+    if (only.has('burst')) {
+      step(`realtime burst: ${BURST_RUNS} runs`);
+      results.burst = await measureBurst(ctx, BURST_RUNS);
+    }
 
-    const results: BenchResults = { bundle, start, list, burst, merge };
     const rows = tableRows(results);
     writeResults(RESULTS_DIR, results, rows, {
       date: startedAt.toISOString(),

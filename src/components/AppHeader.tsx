@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, type ReactNode } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fontSize } from '../theme';
+import { Icon } from './Icon';
 import { Text } from './Text';
 
 export type AppHeaderProps = {
@@ -31,7 +31,7 @@ export function AppHeader({ title, left = 'back', right, gradient = true }: AppH
   const leftContent =
     left === 'back' ? (
       <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={goBack} style={styles.button}>
-        <Ionicons name="chevron-back" size={26} color={tint} />
+        <Icon name="chevron-back" size={26} color={tint} />
       </Pressable>
     ) : left === null || left === undefined || left === false ? (
       <View style={styles.button} />

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { RemoteImage } from '../RemoteImage';
 import { Text } from '../Text';
 import type { PickedMessage } from './pickOutcome';
@@ -13,7 +13,7 @@ export function BottleMessage({ message }: { message: PickedMessage | undefined 
   return (
     <View style={styles.card} testID="bottle-preview-message">
       <View style={styles.label}>
-        <Ionicons name="leaf" size={14} color={colors.primary} />
+        <Icon name="leaf" size={14} color={colors.primary} />
         <Text style={styles.labelText}>树上掉落的叶子</Text>
       </View>
       {view.kind === 'text' ? (
@@ -28,7 +28,7 @@ export function BottleMessage({ message }: { message: PickedMessage | undefined 
       ) : null}
       {view.kind === 'voice' ? (
         <View style={styles.voice}>
-          <Ionicons name="mic" size={18} color={colors.primary} />
+          <Icon name="mic" size={18} color={colors.primary} />
           <Text style={styles.voiceText}>{view.line}</Text>
         </View>
       ) : null}

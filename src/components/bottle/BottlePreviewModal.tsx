@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { errorMessage } from '../../api/client/ApiError';
 import { messageApi } from '../../api/catalogue';
 import { colors, fontSize, radius, shadow, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { ReportModal } from '../report';
 import { Text } from '../Text';
 import { TextInput } from '../TextInput';
@@ -98,12 +98,12 @@ export function BottlePreviewModal({ pick, onAccept, onSkip }: BottlePreviewModa
                 onPress={() => void handleSendReply()}
                 style={[styles.sendButton, canSend ? styles.sendEnabled : styles.sendDisabled]}
               >
-                {sending ? <ActivityIndicator color={colors.white} size="small" /> : <Ionicons name="arrow-up" size={20} color={colors.white} />}
+                {sending ? <ActivityIndicator color={colors.white} size="small" /> : <Icon name="arrow-up" size={20} color={colors.white} />}
               </Pressable>
             </View>
 
             <Pressable testID="bottle-preview-report" accessibilityRole="link" onPress={() => setReportOpen(true)} style={styles.reportLink}>
-              <Ionicons name="alert-circle-outline" size={14} color={colors.textSub} />
+              <Icon name="alert-circle-outline" size={14} color={colors.textSub} />
               <Text style={styles.reportText}>举报这片叶子的内容或发送者</Text>
             </Pressable>
 
@@ -117,7 +117,7 @@ export function BottlePreviewModal({ pick, onAccept, onSkip }: BottlePreviewModa
               onPress={handleCancel}
               style={styles.close}
             >
-              <Ionicons name="close" size={18} color={colors.textSub} />
+              <Icon name="close" size={18} color={colors.textSub} />
             </Pressable>
           </View>
           <ReportModal

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { Avatar } from '../Avatar';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 import type { PickedSender } from './pickOutcome';
 import { genderChip, senderName } from './previewContent';
@@ -23,12 +23,12 @@ export function SenderCard({ sender }: { sender: PickedSender | undefined }) {
         </Text>
         <View style={styles.chips}>
           <View style={styles.chip} testID="bottle-preview-gender">
-            <Ionicons name={gender.icon} size={13} color={gender.color} />
+            <Icon name={gender.icon} size={13} color={gender.color} />
             {gender.label ? <Text style={[styles.chipText, { color: gender.color }]}>{gender.label}</Text> : null}
           </View>
           {sender?.is_vip ? (
             <View style={[styles.chip, styles.vipChip]} testID="bottle-preview-vip">
-              <Ionicons name="star" size={12} color={VIP_GOLD} />
+              <Icon name="star" size={12} color={VIP_GOLD} />
               <Text style={[styles.chipText, styles.vipText]}>VIP</Text>
             </View>
           ) : null}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IMG, colors, fontSize, radius, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -71,7 +71,7 @@ function GuideContent({ onDismiss }: { onDismiss: () => void }) {
       </View>
       <View style={[styles.column, { top: top + GUIDE_LAYOUT.cardTop }]} pointerEvents="box-none">
         <Animated.View style={{ transform: [{ translateY: arrowShift }] }} pointerEvents="none">
-          <Ionicons name="arrow-up" size={28} color={colors.white} />
+          <Icon name="arrow-up" size={28} color={colors.white} />
         </Animated.View>
         <View style={styles.card}>
           <Text style={styles.title}>下拉这片叶子</Text>

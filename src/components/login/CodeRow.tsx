@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { TextInput } from '../TextInput';
 import { formRowStyles } from './formRowStyles';
@@ -25,7 +25,7 @@ export const CodeRow = forwardRef<ComponentRef<typeof TextInput>, Props>(functio
 ) {
   return (
     <View style={formRowStyles.row}>
-      <Ionicons name="shield-checkmark-outline" size={20} color={colors.primary} style={styles.icon} />
+      <Icon name="shield-checkmark-outline" size={20} color={colors.primary} style={styles.icon} />
       <TextInput
         ref={ref}
         style={formRowStyles.input}

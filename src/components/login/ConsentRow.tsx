@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 
 interface Props {
@@ -24,7 +24,7 @@ export function ConsentRow({ ticked, onToggle, onOpenTerms, onOpenPrivacy }: Pro
         style={[styles.box, ticked && styles.boxTicked]}
         testID="login-consent"
       >
-        {ticked ? <Ionicons name="checkmark" size={12} color={colors.white} /> : null}
+        {ticked ? <Icon name="checkmark" size={12} color={colors.white} /> : null}
       </Pressable>
       <Text style={styles.text}>
         我已阅读并同意{' '}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { TextInput } from '../TextInput';
 import { COUNTRY_PREFIX } from './loginRules';
@@ -38,7 +38,7 @@ export function PhoneRow({ value, onChange }: Props) {
           accessibilityLabel="清除手机号"
           testID="login-phone-clear"
         >
-          <Ionicons name="close-circle" size={18} color={colors.textMuted} />
+          <Icon name="close-circle" size={18} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>

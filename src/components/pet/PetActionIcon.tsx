@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '../vector';
 
 const HAND =
   'M10.6 28.5L10 20.6C8.6 18.8 6.6 16.6 5.2 14.6C4.2 13.1 5.8 11.3 7.3 12.4L10.8 15.1V8.2C10.8 5.9 14.2 5.9 14.2 8.2V11.2V6.6C14.2 4.3 17.8 4.3 17.8 6.6V11.2V8.2C17.8 5.9 21.3 5.9 21.3 8.2V15C22.9 17 23.2 21 22.1 24L21.7 28.5Z';

@@ -1,5 +1,6 @@
 import { memo, useId } from 'react';
-import Svg, { Defs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+
+import { Defs, Group, Letters, LinearGradient, Path, Stop, Svg } from '../vector';
 
 export type PetFxType = 'heart' | 'spark' | 'zzz';
 
@@ -39,17 +40,17 @@ function Spark({ size }: { size: number }) {
 function SleepLetters({ size }: { size: number }) {
   return (
     <Svg width={size + 12} height={size} viewBox="0 0 44 28" testID="pet-fx-zzz">
-      <G fill="#6A8FBF" fontWeight="800">
-        <SvgText x="3" y="25" fontSize="16">
+      <Group fill="#6A8FBF" fontWeight="800">
+        <Letters x="3" y="25" fontSize="16">
           Z
-        </SvgText>
-        <SvgText x="17" y="18" fontSize="12" opacity={0.8}>
+        </Letters>
+        <Letters x="17" y="18" fontSize="12" opacity={0.8}>
           z
-        </SvgText>
-        <SvgText x="28" y="11" fontSize="9" opacity={0.62}>
+        </Letters>
+        <Letters x="28" y="11" fontSize="9" opacity={0.62}>
           z
-        </SvgText>
-      </G>
+        </Letters>
+      </Group>
     </Svg>
   );
 }

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../theme';
 import { Avatar } from '../Avatar';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 
 const SIZE = 84;
@@ -31,7 +31,7 @@ export function AvatarPicker({ url, hasRealAvatar, uploading, disabled, onPress 
         <Avatar url={url} size={SIZE} />
         {!url && !uploading ? (
           <View style={styles.empty} pointerEvents="none">
-            <Ionicons name="camera" size={28} color={colors.white} />
+            <Icon name="camera" size={28} color={colors.white} />
           </View>
         ) : null}
         {uploading ? (

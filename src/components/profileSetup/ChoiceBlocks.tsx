@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptic } from '../../services/haptic';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { GENDER_CHOICES, PICK_PREF_CHOICES, type Choice } from './choices';
 import type { SetupGender, SetupPickPref } from './setupRules';
@@ -52,7 +52,7 @@ export function GenderBlock({ fixed, chosen, disabled, onChoose }: GenderProps) 
               testID={`setup-gender-${choice.value}`}
               style={[styles.genderButton, chosenLook(choice, isChosen), greyed && styles.greyed]}
             >
-              <Ionicons name={choice.icon} size={18} color={greyed ? GREY : choice.color} />
+              <Icon name={choice.icon} size={18} color={greyed ? GREY : choice.color} />
               <Text style={[styles.label, { color: isChosen ? choice.color : GREY }]}>{choice.label}</Text>
             </Pressable>
           );
@@ -90,7 +90,7 @@ export function PickPrefBlock({ chosen, disabled, onChoose }: PickPrefProps) {
               style={[styles.prefButton, chosenLook(choice, isChosen)]}
             >
               <View style={[styles.disc, { backgroundColor: choice.tint }]}>
-                <Ionicons name={choice.icon} size={18} color={choice.color} />
+                <Icon name={choice.icon} size={18} color={choice.color} />
               </View>
               <Text style={[styles.label, styles.prefLabel, { color: isChosen ? choice.color : GREY }]}>{choice.label}</Text>
             </Pressable>

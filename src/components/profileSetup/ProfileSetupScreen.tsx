@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { compressAvatar, uploadToQiniu } from '../../services/media';
 import { markProfileSetupSeen } from '../../services/profileSetupFlag';
 import { useUserStore } from '../../stores/userStore';
 import { BRAND_GRADIENT, colors, fontSize, radius, shadow, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { TextInput } from '../TextInput';
 import { toast } from '../toast';
@@ -152,7 +152,7 @@ export function ProfileSetupScreen() {
               accessibilityRole="button"
               testID="setup-switch-account"
             >
-              <Ionicons name="swap-horizontal" size={14} color={colors.textSub} />
+              <Icon name="swap-horizontal" size={14} color={colors.textSub} />
               <Text style={styles.switchText}>切换账号</Text>
             </Pressable>
 

@@ -1,9 +1,5 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
+import type { IconName } from '../Icon';
 import type { SetupGender, SetupPickPref } from './setupRules';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface Choice<T extends string> {
   value: T;

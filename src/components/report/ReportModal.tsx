@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { reportApi } from '../../api/catalogue';
 import { REPORT_CATEGORIES, type ReportCategoryId } from '../../api/constants';
 import type { Report } from '../../api/types/account';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { TextInput } from '../TextInput';
 import { notify } from '../toast';
@@ -87,7 +87,7 @@ function ReportSheet({ reportedUserId, conversationId, messageId, onClose }: Rep
           <Text style={styles.title}>举报这条消息</Text>
           <Text style={styles.subtitle}>选择最贴近的一项，可补充几句帮我们更快定位问题</Text>
           <View style={styles.promise}>
-            <Ionicons name="shield-checkmark-outline" size={18} color={colors.primary} />
+            <Icon name="shield-checkmark-outline" size={18} color={colors.primary} />
             <Text style={styles.promiseText}>
               我们承诺在 <Text style={styles.promiseStrong}>24 小时内</Text> 完成核查与处理，违规内容立即下架，违规账号立即封禁。
             </Text>

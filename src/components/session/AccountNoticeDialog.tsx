@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { Icon, type IconName } from '../Icon';
 import { Text } from '../Text';
 
 export interface AccountNoticeDialogProps {
   testID: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   iconColor: string;
   discColor: string;
   title: string;
@@ -24,7 +24,7 @@ export function AccountNoticeDialog({ testID, icon, iconColor, discColor, title,
       <View style={styles.mask}>
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           <View style={[styles.disc, { backgroundColor: discColor }]}>
-            <Ionicons name={icon} size={30} color={iconColor} />
+            <Icon name={icon} size={30} color={iconColor} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {title}

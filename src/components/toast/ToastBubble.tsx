@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { colors, fontSize, IMG, radius, shadow } from '../../theme';
+import { Icon, type IconName } from '../Icon';
 import { Text } from '../Text';
 import type { ToastItem } from './toastStore';
 
 // The web build has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const ICONS: Record<string, { name: IconName; color: string }> = {
   success: { name: 'checkmark-circle', color: '#22C55E' },
@@ -34,7 +32,7 @@ function Spinner() {
 function ToastIcon({ type }: { type: string }) {
   if (type === 'loading') return <Spinner />;
   const icon = ICONS[type] ?? ICONS.info;
-  return <Ionicons name={icon.name} size={18} color={icon.color} testID={`toast-icon-${icon.name}`} />;
+  return <Icon name={icon.name} size={18} color={icon.color} testID={`toast-icon-${icon.name}`} />;
 }
 
 interface Props {

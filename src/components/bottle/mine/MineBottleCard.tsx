@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, shadow, spacing } from '../../../theme';
+import { Icon } from '../../Icon';
 import { Text } from '../../Text';
 import { bottlePreview, bottleTypeLabel, formatDateTime } from './display';
 import type { PickersEntry } from './pickers';
@@ -46,7 +46,7 @@ export const MineBottleCard = memo(function MineBottleCard({ bottle, expanded, p
       {bottle.pick_count > 0 ? (
         <Pressable testID={`mine-bottle-link-${bottle.id}`} accessibilityRole="button" style={styles.link} onPress={toggle}>
           <Text style={styles.linkText}>{expanded ? '收起' : '查看捞起的人'}</Text>
-          <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={colors.primary} />
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={colors.primary} />
         </Pressable>
       ) : null}
       {expanded ? <PickersBox bottleId={bottle.id} entry={pickers} onOpenUser={onOpenUser} onRetry={onRetryPickers} /> : null}

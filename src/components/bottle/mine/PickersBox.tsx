@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../../theme';
 import { Avatar } from '../../Avatar';
+import { Icon } from '../../Icon';
 import { Text } from '../../Text';
 import { formatDateTime } from './display';
 import { pickerHref, type PickersEntry } from './pickers';
@@ -27,7 +27,7 @@ function PickerRow({ picker, onOpenUser }: { picker: MinePicker; onOpenUser: Pic
         </Text>
         <Text style={styles.time}>{formatDateTime(picker.picked_at)}</Text>
       </View>
-      {href ? <Ionicons name="chevron-forward" size={16} color={colors.textMuted} /> : null}
+      {href ? <Icon name="chevron-forward" size={16} color={colors.textMuted} /> : null}
     </>
   );
   // An id that names nobody leads nowhere.

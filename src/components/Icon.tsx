@@ -1,0 +1,40 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import ioniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+
+/**
+ * The Ionicons glyphs the app draws. The package's own Ionicons module carries the codes of all
+ * ~1,300 glyphs in the bundle; this set carries only ours, over the same font. A name missing here is
+ * a type error: add it with its code from the package's Ionicons glyph map.
+ */
+export const ICON_GLYPHS = {
+  'alert-circle-outline': 61716,
+  'arrow-up': 61765,
+  camera: 61915,
+  checkmark: 61981,
+  'checkmark-circle': 61982,
+  'chevron-back': 61993,
+  'chevron-down': 62002,
+  'chevron-forward': 62011,
+  'chevron-up': 62017,
+  close: 62026,
+  'close-circle': 62027,
+  female: 62194,
+  'help-circle': 62333,
+  'information-circle': 62360,
+  leaf: 62386,
+  'lock-closed-outline': 62408,
+  male: 62521,
+  mic: 62548,
+  people: 62623,
+  'shield-checkmark-outline': 62841,
+  star: 62869,
+  'swap-horizontal': 62896,
+  warning: 63016,
+  'warning-outline': 63017,
+} as const;
+
+export type IconName = keyof typeof ICON_GLYPHS;
+
+/** The same font family name as the package's Ionicons, so the font is loaded once whichever asks. */
+export const Icon = createIconSet(ICON_GLYPHS, 'ionicons', ioniconsFont);
