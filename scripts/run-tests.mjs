@@ -1,6 +1,6 @@
-// Runs every check in order (lint, type check, jest, the web export and the browser tests), even
-// when one fails, so that one run reports everything; then prints the summary line
-// "N passed, N failed" over the jest and browser results. Exits non-zero when anything failed.
+// Runs every check in order (lint, type check, jest, the web export and the browser tests, the
+// bundle budget), even when one fails, so that one run reports everything; then prints the summary
+// line "N passed, N failed" over the jest and browser results. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -9,6 +9,8 @@ const steps = [
   ['type check', ['npm', 'run', '-s', 'typecheck']],
   ['jest', ['npm', 'run', '-s', 'test:unit:ci']],
   ['browser', ['npm', 'run', '-s', 'test:e2e']],
+  // The gzipped web JavaScript of the dist/ that the browser step exported, against a bare expo-router app.
+  ['bundle budget', ['npx', 'tsx', 'scripts/bench/bundle-budget.ts']],
 ];
 
 rmSync('test-results/jest.json', { force: true });
