@@ -1,17 +1,14 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { preferHttpsUrl } from '../services/media/mediaUrl';
 import { IMG } from '../theme';
-import { RemoteImage } from './RemoteImage';
+import { avatarSizeStyles } from './Avatar.styles';
+import { AvatarPicture } from './AvatarPicture';
 import { Text } from './Text';
 
 /** The system account goes by the app's display name. */
 export const SYSTEM_ACCOUNT_NAME = 'Lumenvale';
-
-const LOADING_BG = '#E5E7EB';
-const LOGO_BG = '#FFFFFF';
-const FALLBACK_BG = '#DEDEDE';
 
 export type AvatarProps = {
   url?: string | null;
@@ -45,18 +42,16 @@ export const Avatar = memo(function Avatar(props: AvatarProps) {
 
 function AvatarFace({ address, name, size = 48, style, showInitial = false }: AvatarProps & { address: string }) {
   const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
   const look = avatarLook(address, failed, name);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
-  const background = look === 'image' ? LOADING_BG : look === 'logo' ? LOGO_BG : FALLBACK_BG;
+  const sized = avatarSizeStyles(size);
   const initial = look === 'initial' && showInitial ? avatarInitial(name) : '';
 
   return (
-    <View testID={`avatar-${look}`} style={[styles.circle, circle, { backgroundColor: background }, style]}>
-      {look === 'image' ? <RemoteImage testID="avatar-picture" uri={address} style={circle} onError={() => setFailed(true)} /> : null}
-      {look === 'logo' ? (
-        <Image testID="avatar-logo-picture" source={IMG.logoColor} resizeMode="contain" style={{ width: size * 0.76, height: size * 0.76 }} />
-      ) : null}
-      {initial ? <Text style={[styles.initial, { fontSize: size * 0.42 }]}>{initial}</Text> : null}
+    <View testID={`avatar-${look}`} style={[styles.circle, sized.circle, BACKGROUND[look], style]}>
+      {look === 'image' ? <AvatarPicture testID="avatar-picture" uri={address} size={size} onError={onError} /> : null}
+      {look === 'logo' ? <Image testID="avatar-logo-picture" source={IMG.logoColor} resizeMode="contain" style={sized.logo} /> : null}
+      {initial ? <Text style={[styles.initial, sized.initial]}>{initial}</Text> : null}
     </View>
   );
 }
@@ -64,4 +59,11 @@ function AvatarFace({ address, name, size = 48, style, showInitial = false }: Av
 const styles = StyleSheet.create({
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   initial: { color: '#FFFFFF', fontWeight: '600' },
+});
+
+/** Light grey while the picture loads, white behind the logo, grey behind the initial. */
+const BACKGROUND = StyleSheet.create({
+  image: { backgroundColor: '#E5E7EB' },
+  logo: { backgroundColor: '#FFFFFF' },
+  initial: { backgroundColor: '#DEDEDE' },
 });

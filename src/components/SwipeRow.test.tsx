@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { SwipeRow } from './SwipeRow';
 import { finger } from './testing/finger';
 import { Text } from './Text';
@@ -92,6 +94,21 @@ describe('SwipeRow', () => {
     expect(onDelete).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(20));
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['200 to the left: the full strip and no more', -200, -168],
+    ['100 to the left: with the finger', -100, -100],
+    ['to the right of a shut row: in place', 120, 0],
+  ])('slides the content %s', (_case, x, offset) => {
+    const { row } = setup();
+    const slide = () => StyleSheet.flatten(screen.getByTestId('row-content').props.style)?.transform?.[0]?.translateX;
+    // Never touched: the content rests in place without a live slide.
+    expect(slide()).toBeUndefined();
+    const drag = finger(row());
+    drag.move(Math.sign(x) * 20);
+    drag.move(x);
+    expect(slide()).toBe(offset);
   });
 
   it('draws its buttons only once it is first swiped', () => {

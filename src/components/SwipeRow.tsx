@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { effectiveActions, type SwipeAction } from './swipeRowLogic';
@@ -41,18 +41,19 @@ export function SwipeRow({
   const effective = effectiveActions({ actions, actionLabel, actionColor, onAction });
   const width = effective.length * actionWidth;
   const { machine, responder } = useSwipeRow({ width, onOpen, onActiveChange }, forceClose);
-  const [node, setNode] = useState<View | null>(null);
-  useSwallowClickAfterSwipe(node, machine);
-  // The buttons lie hidden behind the content until the row is first swiped: a long list draws
-  // none of them up front.
-  const [stripShown, setStripShown] = useState(false);
-  useEffect(() => machine.onFirstGrant(() => setStripShown(true)), [machine]);
+  const clip = useRef<View>(null);
+  useSwallowClickAfterSwipe(clip, machine, width > 0);
+  // Until the row is first swiped its content rests at 0 and the buttons lie hidden behind it, so
+  // a long list mounts neither the buttons nor a live slide for rows that nobody touches.
+  const [swiped, setSwiped] = useState(false);
+  useEffect(() => machine.onFirstGrant(() => setSwiped(true)), [machine]);
+  const slide = useMemo(() => ({ transform: [{ translateX: machine.offset }] }), [machine]);
 
   if (width === 0) return <View testID={testID}>{children}</View>;
 
   return (
-    <View ref={setNode} testID={testID} style={styles.clip} {...responder.panHandlers}>
-      {stripShown ? (
+    <View ref={clip} testID={testID} style={styles.clip} {...responder.panHandlers}>
+      {swiped ? (
         <View style={[styles.strip, { width }]}>
           {effective.map((action) => (
             <Pressable
@@ -68,7 +69,9 @@ export function SwipeRow({
           ))}
         </View>
       ) : null}
-      <Animated.View style={{ transform: [{ translateX: machine.offset }] }}>{children}</Animated.View>
+      <Animated.View testID={testID ? `${testID}-content` : undefined} style={swiped ? slide : undefined}>
+        {children}
+      </Animated.View>
     </View>
   );
 }

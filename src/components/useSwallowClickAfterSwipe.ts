@@ -1,4 +1,10 @@
+import type { RefObject } from 'react';
+
 import type { SwipeRowMachine } from './swipeRowMachine';
 
 /** Phones fire no click after a pan; only the web build has something to swallow. */
-export function useSwallowClickAfterSwipe(_node: unknown, _machine: SwipeRowMachine): void {}
+export function useSwallowClickAfterSwipe(
+  _row: RefObject<unknown>,
+  _machine: SwipeRowMachine,
+  _swipeable: boolean,
+): void {}

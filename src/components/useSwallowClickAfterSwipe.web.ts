@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import type { SwipeRowMachine } from './swipeRowMachine';
 
@@ -8,10 +8,12 @@ const CLICK_AFTER_SWIPE_MS = 120;
 /**
  * A mouse drag ends with a native click on the row, which the web build turns into a press: the
  * row's own swipe would then count as a tap. The click is stopped on its way down instead.
+ * `swipeable`: whether the row has actions (only then does `row` point at its element).
  */
-export function useSwallowClickAfterSwipe(node: unknown, machine: SwipeRowMachine): void {
+export function useSwallowClickAfterSwipe(row: RefObject<unknown>, machine: SwipeRowMachine, swipeable: boolean): void {
   useEffect(() => {
-    if (!(node instanceof HTMLElement)) return;
+    const node = row.current;
+    if (!swipeable || !(node instanceof HTMLElement)) return;
     const onClick = (event: MouseEvent) => {
       if (!machine.gestureEndedWithin(CLICK_AFTER_SWIPE_MS)) return;
       event.stopPropagation();
@@ -19,5 +21,5 @@ export function useSwallowClickAfterSwipe(node: unknown, machine: SwipeRowMachin
     };
     node.addEventListener('click', onClick, true);
     return () => node.removeEventListener('click', onClick, true);
-  }, [node, machine]);
+  }, [row, machine, swipeable]);
 }

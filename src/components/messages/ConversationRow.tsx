@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontSize, spacing } from '../../theme';
 import { Avatar } from '../Avatar';
 import { SwipeRow, type SwipeAction } from '../SwipeRow';
+import { tabBadgeLook } from '../tabs/tabBadge';
 import { Text } from '../Text';
 import { fmtTime } from './logic/fmtTime';
 import { previewText } from './logic/previewText';
@@ -14,6 +15,8 @@ import { UnreadBadge } from './UnreadBadge';
 export const ROW_ACTION_WIDTH = 84;
 /** Every row has this height, hairline included, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 72;
+const BADGE_GAP = 6;
+const BADGE_HEIGHT = 18;
 const PIN_COLOR = '#FF9500';
 const DELETE_COLOR = '#FF3B30';
 
@@ -45,6 +48,7 @@ function RowContent({ item, isSystem, isPinned, unread, meId, onPress }: RowProp
   const preview = useMemo(() => previewText(item, meId), [item, meId]);
   const time = fmtTime(item.last_active_at);
   const nickname = item.peer.nickname;
+  const hasBadge = tabBadgeLook(unread) !== null;
   return (
     <Pressable
       testID={`conversation-row-${item.id}`}
@@ -61,12 +65,14 @@ function RowContent({ item, isSystem, isPinned, unread, meId, onPress }: RowProp
         </Text>
       </View>
       <View style={styles.side}>
-        <Text style={styles.time} numberOfLines={1}>
+        <Text style={[styles.time, !hasBadge && styles.timeAlone]} numberOfLines={1}>
           {time}
         </Text>
-        <View style={styles.badgeSlot}>
-          <UnreadBadge n={unread} round={isSystem} testID={`unread-${item.id}`} />
-        </View>
+        {hasBadge ? (
+          <View style={styles.badgeSlot}>
+            <UnreadBadge n={unread} round={isSystem} testID={`unread-${item.id}`} />
+          </View>
+        ) : null}
       </View>
       <View style={styles.hairline} />
     </Pressable>
@@ -120,5 +126,7 @@ const styles = StyleSheet.create({
   preview: { marginTop: 4, fontSize: 13, color: colors.textSub },
   side: { alignItems: 'flex-end', justifyContent: 'center' },
   time: { fontSize: fontSize.sm, color: colors.textMuted },
-  badgeSlot: { marginTop: 6, minHeight: 18 },
+  badgeSlot: { marginTop: BADGE_GAP, minHeight: BADGE_HEIGHT },
+  // Without a badge the time keeps its place: the room of the badge stays below it.
+  timeAlone: { marginBottom: BADGE_GAP + BADGE_HEIGHT },
 });
