@@ -4,6 +4,7 @@ import { ApiError } from '../api/client/ApiError';
 import { loadToken, setToken } from '../api/client/token';
 import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
+import { afterNextPaint } from '../services/afterNextPaint';
 import { useUnreadStore } from './unreadStore';
 import { useUserStore } from './userStore';
 
@@ -47,6 +48,8 @@ const quota = (sendLeft: number): Quota => ({
 });
 const timeout = () => new ApiError({ message: '请求超时，请稍后重试', code: 'TIMEOUT' });
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+/** Resolves after the runs that were waiting for the next paint, which keep their order. */
+const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 const state = () => useUserStore.getState();
 
 beforeEach(async () => {
@@ -72,6 +75,11 @@ describe('bootstrap', () => {
     quotaApi.get.mockReturnValue(new Promise((resolve) => (answerQuota = resolve)));
     await state().bootstrap();
     expect(state()).toMatchObject({ user: { id: 4 }, quota: null, ready: true });
+    // The first screen is drawn before the quota and the socket start.
+    expect(quotaApi.get).not.toHaveBeenCalled();
+    expect(rt.connect).not.toHaveBeenCalled();
+    await afterPaint();
+    expect(quotaApi.get).toHaveBeenCalledTimes(1);
     expect(rt.connect).toHaveBeenCalledTimes(1);
     answerQuota(quota(2));
     await flush();
@@ -92,8 +100,22 @@ describe('bootstrap', () => {
     userApi.getMe.mockResolvedValue(user(4));
     quotaApi.get.mockRejectedValue(timeout());
     await state().bootstrap();
+    await afterPaint();
     await flush();
+    expect(quotaApi.get).toHaveBeenCalledTimes(1);
     expect(state()).toMatchObject({ user: { id: 4 }, quota: null, ready: true });
+  });
+
+  it('starts neither the quota nor the socket when the user signs out before the first paint', async () => {
+    await setToken('tok');
+    userApi.getMe.mockResolvedValue(user(4));
+    await state().bootstrap();
+    await state().logout();
+    await afterPaint();
+    await flush();
+    expect(quotaApi.get).not.toHaveBeenCalled();
+    expect(rt.connect).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ user: null, quota: null });
   });
 });
 

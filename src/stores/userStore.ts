@@ -5,6 +5,7 @@ import { loadToken, setToken } from '../api/client/token';
 import { rt } from '../api/realtime';
 import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
+import { afterNextPaint } from '../services/afterNextPaint';
 import { clearPushTokenBeforeSignOut } from '../services/push/pushToken';
 import { useUnreadStore } from './unreadStore';
 
@@ -71,7 +72,10 @@ export const useUserStore = create<UserState>()((set, get) => {
           return;
         }
         set({ user, ready: true });
-        startSessionExtras(started);
+        // Nothing on the first screen waits for the quota or the socket: they start once it is drawn.
+        afterNextPaint(() => {
+          if (session === started) startSessionExtras(started);
+        });
       } catch {
         // A refused token is already gone (the client drops it on 401). A time-out, a network
         // failure or a server error keeps it, so the next start restores the session.

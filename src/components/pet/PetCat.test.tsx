@@ -12,6 +12,8 @@ const NOW = 1_750_000_000_000;
 
 async function mountPet() {
   const view = render(<PetCat />);
+  // The switch is read after the first frame.
+  act(() => jest.advanceTimersByTime(16));
   await act(async () => {
     await Promise.resolve();
   });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { afterNextPaint } from '../../services/afterNextPaint';
 import { usePetCatStore } from '../../stores/petCatStore';
 import { PetCatInner } from './PetCatInner';
 
@@ -7,8 +8,7 @@ import { PetCatInner } from './PetCatInner';
 export function PetCat() {
   const shown = usePetCatStore((state) => state.hydrated && state.enabled);
   const hydrate = usePetCatStore((state) => state.hydrate);
-  useEffect(() => {
-    void hydrate();
-  }, [hydrate]);
+  // The cat is no part of the tab's first frame: its switch is read, and so the cat drawn, after it.
+  useEffect(() => afterNextPaint(() => void hydrate()), [hydrate]);
   return shown ? <PetCatInner /> : null;
 }

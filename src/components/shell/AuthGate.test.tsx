@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { quotaApi, rt, setToken, userApi, type User } from '../../api';
@@ -38,6 +39,25 @@ const routes = {
   'chat/[id]': () => <Text>chat screen</Text>,
 };
 
+/** Route components that note when they mount and unmount, into `lifecycle`. */
+let lifecycle: string[] = [];
+function recorded(name: string, Screen: () => React.JSX.Element | null) {
+  return function Recorded() {
+    useEffect(() => {
+      lifecycle.push(`mount ${name}`);
+      return () => {
+        lifecycle.push(`unmount ${name}`);
+      };
+    }, []);
+    return <Screen />;
+  };
+}
+const recordedRoutes = {
+  ...routes,
+  index: recorded('index', Index),
+  '(tabs)/messages': recorded('messages', () => <Text>messages screen</Text>),
+};
+
 /** Lets the store's reads and the flag reads settle. */
 async function settle() {
   for (let i = 0; i < 5; i += 1) {
@@ -54,8 +74,14 @@ async function signedInAs(user: User | Error) {
   else jest.spyOn(userApi, 'getMe').mockResolvedValue(user);
 }
 
+// The device store's mock is a jest function of its own, which restoreAllMocks leaves as a test set it.
+const storeGetItem = jest.mocked(AsyncStorage.getItem);
+const storeGetItemImplementation = storeGetItem.getMockImplementation();
+
 beforeEach(async () => {
   jest.restoreAllMocks();
+  storeGetItem.mockImplementation(storeGetItemImplementation);
+  lifecycle = [];
   await AsyncStorage.clear();
   await setToken(null);
   useUserStore.setState({ user: null, quota: null, ready: false });
@@ -76,6 +102,44 @@ describe('AuthGate', () => {
     expect(view.getPathname()).toBe('/login');
     expect(screen.queryByTestId('auth-gate-spinner')).toBeNull();
     expect(screen.getByText('login screen')).toBeTruthy();
+  });
+
+  it('mounts no screen while the stored session is restored, then only where the user lands', async () => {
+    await setToken('test-token');
+    let answerUser: (user: User) => void = () => undefined;
+    jest.spyOn(userApi, 'getMe').mockReturnValue(new Promise((resolve) => (answerUser = resolve)));
+    const view = renderRouter(recordedRoutes, { initialUrl: '/' });
+    await settle();
+    expect(screen.getByTestId('auth-gate-spinner')).toBeTruthy();
+    expect(lifecycle).toEqual([]);
+
+    await act(async () => answerUser(complete));
+    await settle();
+    expect(view.getPathname()).toBe('/messages');
+    expect(screen.queryByTestId('auth-gate-spinner')).toBeNull();
+    expect(lifecycle.filter((entry) => entry.endsWith('messages'))).toEqual(['mount messages']);
+  });
+
+  it('keeps the screens mounted under the spinner while a later profile check reads the flag', async () => {
+    await signedInAs(complete);
+    const view = renderRouter(recordedRoutes, { initialUrl: '/' });
+    await settle();
+    expect(view.getPathname()).toBe('/messages');
+
+    let answerFlag: (value: string | null) => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key: string) =>
+      key === 'profile.setup.seen.2' ? new Promise((resolve) => (answerFlag = resolve)) : Promise.resolve(null),
+    );
+    // The avatar is gone: the profile is incomplete, and the check reads the flag again.
+    act(() => useUserStore.getState().patchUser({ avatar_url: '' }));
+    await settle();
+    expect(screen.getByTestId('auth-gate-spinner')).toBeTruthy();
+
+    await act(async () => answerFlag('1'));
+    await settle();
+    expect(screen.queryByTestId('auth-gate-spinner')).toBeNull();
+    expect(view.getPathname()).toBe('/messages');
+    expect(lifecycle.filter((entry) => entry.endsWith('messages'))).toEqual(['mount messages']);
   });
 
   it('sends nobody who opens a chat to the login screen', async () => {

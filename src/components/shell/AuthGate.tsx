@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { setUnauthorizedHandler } from '../../api';
@@ -10,9 +10,14 @@ import { useAuthRedirect } from './useAuthRedirect';
 import { useProfileCheck } from './useProfileCheck';
 
 /**
- * Restores the session, keeps a spinner over the screens until the session and the profile check
- * are settled, and sends the user to the login screen, the first profile setup or the messages tab.
- * The screens stay mounted under the spinner: the router can only navigate with its stack mounted.
+ * Restores the session, keeps a spinner up until the session and the profile check are settled, and
+ * sends the user to the login screen, the first profile setup or the messages tab.
+ *
+ * The screens mount once the session has first settled, not before: nothing navigates earlier, so
+ * no screen is drawn and loaded for "nobody" while the stored account is being restored, and the
+ * session request does not wait behind that drawing. After that they stay mounted (under the
+ * spinner while a later profile check runs): the router navigates only with its stack mounted, and
+ * keeps its history there.
  */
 export function AuthGate({ children }: { children: ReactNode }) {
   const ready = useUserStore((state) => state.ready);
@@ -38,11 +43,13 @@ export function AuthGate({ children }: { children: ReactNode }) {
   useAuthRedirect(ready, userId, check);
 
   const settled = ready && check.checkDone;
+  const [screensMounted, setScreensMounted] = useState(false);
+  if (settled && !screensMounted) setScreensMounted(true);
   // A tapped notification waits behind the spinner until the gate has settled.
   useNotificationTapRouting(settled);
   return (
     <View style={styles.root}>
-      {children}
+      {screensMounted || settled ? children : null}
       {settled ? null : (
         <View style={styles.spinner} testID="auth-gate-spinner">
           <ActivityIndicator color={colors.primary} size="large" />
