@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -10,10 +10,8 @@ import { useBottlePick } from '../bottle/useBottlePick';
 import { LeafGuide } from '../leafGuide/LeafGuide';
 import { useLeafGuide } from '../leafGuide/useLeafGuide';
 import { useBottleSendLauncher } from '../tabs/useBottleSendLauncher';
-import { ConversationList } from './ConversationList';
-import { useConversationList } from './hooks/useConversationList';
-import { useRowControls } from './hooks/useRowControls';
 import { MessagesHeader } from './MessagesHeader';
+import { MessagesList } from './MessagesList';
 import { MessagesMenu } from './MessagesMenu';
 
 /**
@@ -24,42 +22,17 @@ import { MessagesMenu } from './MessagesMenu';
 export function MessagesTab() {
   const [search, setSearch] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const list = useConversationList(search);
-  const controls = useRowControls(list.store, list.meId);
   const pick = useBottlePick();
   const { openBottleSend } = useBottleSendLauncher();
   const guide = useLeafGuide(openBottleSend, pick.setDismissHook);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const { load } = list;
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [load]);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   return (
     <View style={styles.page} testID="messages-tab">
       <MessagesHeader search={search} onSearchChange={setSearch} onMenuPress={openMenu} />
-      <ConversationList
-        rows={list.rows}
-        pinned={list.pinned}
-        unread={list.unread}
-        meId={list.meId}
-        controls={controls}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
+      <MessagesList search={search} />
       <Leaf onTrigger={pick.pickBottle} />
       <MessagesMenu visible={menuOpen} onClose={closeMenu} onPick={pick.pickBottle} openBottleSend={openBottleSend} />
       <PickMask visible={pick.masking} />

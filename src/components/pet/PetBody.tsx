@@ -9,6 +9,7 @@ import { PET_IMAGE } from './logic/geometry';
 import type { PetAnim } from './logic/mood';
 import { ACTION_MOTION, BREATH, DANGLE_MOTION, LANDING_MOTION, LIFT_MOTION, mirrored } from './logic/motionTables';
 import { PetAnimStack } from './PetAnimStack';
+import { PetBreathing } from './PetBreathing';
 
 interface Props {
   motion: AnimatedPetMotion;
@@ -67,16 +68,18 @@ export const PetBody = memo(function PetBody({ motion, anim, action, side, held 
   const heldOpacity = useMemo(() => along(motion.lift, LIFT_MOTION.heldOpacity, true), [motion]);
 
   return (
-    <Animated.View pointerEvents="none" style={[styles.body, { transform }]} testID="pet-body">
-      <Animated.View style={{ opacity: poseOpacity }}>
-        <PetAnimStack size={PET_IMAGE} anim={anim} />
-      </Animated.View>
-      {held && (
-        <Animated.View style={[styles.layer, { opacity: heldOpacity }]}>
-          <LiftedCatImage size={PET_IMAGE} />
+    <PetBreathing>
+      <Animated.View pointerEvents="none" style={[styles.body, { transform }]} testID="pet-body">
+        <Animated.View style={{ opacity: poseOpacity }}>
+          <PetAnimStack size={PET_IMAGE} anim={anim} />
         </Animated.View>
-      )}
-    </Animated.View>
+        {held && (
+          <Animated.View style={[styles.layer, { opacity: heldOpacity }]}>
+            <LiftedCatImage size={PET_IMAGE} />
+          </Animated.View>
+        )}
+      </Animated.View>
+    </PetBreathing>
   );
 });
 

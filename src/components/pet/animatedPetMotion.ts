@@ -2,6 +2,7 @@ import { Animated, Easing, Platform } from 'react-native';
 
 import { DANGLE_LEGS, DURATIONS, SPRINGS } from './logic/motionTables';
 import type { PetMotion } from './logic/petMachine';
+import { BREATHING_ON_ANIMATED } from './PetBreathing';
 
 // The web has no native animation driver; on the phone every motion runs off the JS thread.
 const useNativeDriver = Platform.OS !== 'web';
@@ -31,6 +32,8 @@ export class AnimatedPetMotion implements PetMotion {
 
   startBreathing(): void {
     this.breathingLoop?.stop();
+    // Where there is no native driver, PetBreathing draws the breath instead and the value stays 0.
+    if (!BREATHING_ON_ANIMATED) return;
     const ease = Easing.inOut(Easing.sin);
     this.breathingLoop = Animated.loop(
       Animated.sequence([

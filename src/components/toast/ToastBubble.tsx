@@ -4,9 +4,11 @@ import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { colors, fontSize, IMG, radius, shadow } from '../../theme';
 import { Icon, type IconName } from '../Icon';
 import { Text } from '../Text';
+import { ToastMotion } from './ToastMotion';
 import type { ToastItem } from './toastStore';
+import { useToastLeaving } from './useToastLeaving';
 
-// The web build has no native animation driver.
+// The web build has no native animation driver (only the loading spinner runs on Animated there).
 const useNativeDriver = Platform.OS !== 'web';
 
 const ICONS: Record<string, { name: IconName; color: string }> = {
@@ -37,6 +39,8 @@ function ToastIcon({ type }: { type: string }) {
 
 interface Props {
   item: ToastItem;
+  /** False while the bubble lies wholly below the window: its time runs, but nothing is drawn. */
+  drawn: boolean;
   onDone: (id: string) => void;
 }
 
@@ -44,58 +48,19 @@ interface Props {
  * Memoised: the host draws every stored toast again on each push, and a burst of messages can stack
  * a couple of hundred bubbles; only a bubble whose own toast changed draws again.
  */
-export const ToastBubble = memo(function ToastBubble({ item, onDone }: Props) {
+export const ToastBubble = memo(function ToastBubble({ item, drawn, onDone }: Props) {
   const { id, duration, type, message } = item;
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(-12));
-  const [scale] = useState(() => new Animated.Value(0.96));
-
-  // Entry runs once per bubble; a replacement keeps its bubble and shows no new entry.
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 220, easing: Easing.out(Easing.quad), useNativeDriver }),
-      Animated.timing(offset, { toValue: 0, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver }),
-      Animated.timing(scale, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver }),
-    ]).start();
-  }, [opacity, offset, scale]);
-
-  // The timer restarts only when the id or the duration changes, so a same-duration
-  // replacement shows its new text for the time that is left.
-  useEffect(() => {
-    if (!(duration > 0)) return undefined;
-    let exit: Animated.CompositeAnimation | undefined;
-    const timer = setTimeout(() => {
-      exit = Animated.parallel([
-        Animated.timing(opacity, { toValue: 0, duration: 180, easing: Easing.in(Easing.quad), useNativeDriver }),
-        Animated.timing(offset, { toValue: -8, duration: 180, easing: Easing.inOut(Easing.ease), useNativeDriver }),
-        Animated.timing(scale, { toValue: 0.96, duration: 180, easing: Easing.inOut(Easing.ease), useNativeDriver }),
-      ]);
-      exit.start(({ finished }) => {
-        if (finished) onDone(id);
-      });
-    }, duration);
-    return () => {
-      clearTimeout(timer);
-      if (exit) {
-        // A replacement interrupted the exit: show the bubble fully again for its new timer.
-        exit.stop();
-        opacity.setValue(1);
-        offset.setValue(0);
-        scale.setValue(1);
-      }
-    };
-  }, [id, duration, onDone, opacity, offset, scale]);
-
+  const leaving = useToastLeaving(id, duration, onDone);
+  // A bubble that comes into the window only once older ones have gone had its entry out of sight.
+  const [drawnFirst] = useState(drawn);
+  if (!drawn) return null;
   return (
-    <Animated.View
-      style={[styles.bubble, { opacity, transform: [{ translateY: offset }, { scale }] }]}
-      testID="toast-bubble"
-    >
+    <ToastMotion entering={drawnFirst} leaving={leaving} style={styles.bubble} testID="toast-bubble">
       <ToastIcon type={type} />
       <Text style={styles.text} numberOfLines={3}>
         {message}
       </Text>
-    </Animated.View>
+    </ToastMotion>
   );
 });
 

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { toast } from './toast';
+import { drawnToastCount } from './toastLayout';
 import { ToastHost } from './ToastHost';
+import { useToastStore } from './toastStore';
 
 const EXIT_MS = 180;
 
@@ -11,6 +14,8 @@ function messages() {
     return texts.map((node) => node.props.children as string).join('');
   });
 }
+
+const storedIds = () => useToastStore.getState().items.map((item) => item.id);
 
 function advance(ms: number) {
   act(() => {
@@ -105,5 +110,26 @@ describe('ToastHost', () => {
     expect(messages()).toEqual(['先到']);
     advance(2200 + EXIT_MS + 50);
     expect(messages()).toEqual([]);
+  });
+
+  it('draws only the bubbles that can reach into the window, and times the rest all the same', () => {
+    const { width, height } = Dimensions.get('window');
+    const shown = drawnToastCount(width, height);
+    render(<ToastHost />);
+    act(() => {
+      for (let n = 0; n < shown + 5; n += 1) toast(`第${n}条`);
+    });
+    expect(messages()).toEqual(Array.from({ length: shown }, (_, n) => `第${n}条`));
+    // Two older toasts go; the next two come into the window.
+    advance(1000);
+    act(() => {
+      toast.dismiss(storedIds()[0]);
+      toast.dismiss(storedIds()[0]);
+    });
+    expect(messages()).toEqual(Array.from({ length: shown }, (_, n) => `第${n + 2}条`));
+    // The undrawn ones were raised with the others and leave with them.
+    advance(1200 + EXIT_MS + 50);
+    expect(messages()).toEqual([]);
+    expect(storedIds()).toEqual([]);
   });
 });

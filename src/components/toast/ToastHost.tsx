@@ -1,18 +1,23 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ToastBubble } from './ToastBubble';
+import { drawnToastCount, TOAST_GAP, TOAST_TOP_SHARE } from './toastLayout';
 import { useToastStore } from './toastStore';
 
-/** Draws the stored toasts in one column over everything; touches pass through. */
+/**
+ * Draws the stored toasts in one column over everything; touches pass through. A burst can stack
+ * hundreds of them; those that lie wholly below the window keep their time but draw nothing.
+ */
 export function ToastHost() {
   const items = useToastStore((state) => state.items);
   const dismiss = useToastStore((state) => state.dismiss);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   if (items.length === 0) return null;
+  const drawn = drawnToastCount(width, height);
   return (
-    <View pointerEvents="none" style={[styles.layer, { paddingTop: width * 0.22 }]} testID="toast-host">
-      {items.map((item) => (
-        <ToastBubble key={item.id} item={item} onDone={dismiss} />
+    <View pointerEvents="none" style={[styles.layer, { paddingTop: width * TOAST_TOP_SHARE }]} testID="toast-host">
+      {items.map((item, index) => (
+        <ToastBubble key={item.id} item={item} drawn={index < drawn} onDone={dismiss} />
       ))}
     </View>
   );
@@ -24,6 +29,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 9999,
     elevation: 9999,
-    gap: 10,
+    gap: TOAST_GAP,
   },
 });
