@@ -1,29 +1,15 @@
 /** @jest-environment node */
-import type { Socket } from 'socket.io-client';
-
 import { burstOffsetMs } from '../src/routes/bench';
-import type { DevServer } from '../src/server';
-import { once, openSocket, startTestServer } from './helpers';
+import { once, openSocket, startTestServer, standInPerFile } from './helpers';
 import { rest as call, restData as data } from './restCall';
 
-let server: DevServer;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await data(server, 'POST', '/__test/reset');
-});
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-});
+const stand = standInPerFile();
+const { sockets } = stand;
 
 const USER = 3;
-const session = async (userId: number) => (await data<{ token: string }>(server, 'POST', '/__test/session', { body: { userId } })).token;
+const session = async (userId: number) => (await data<{ token: string }>(stand.server, 'POST', '/__test/session', { body: { userId } })).token;
 const seed = async (userId: number, count: number) =>
-  (await data<{ conversations: { id: number }[] }>(server, 'POST', '/__test/conversations/seed', { body: { userId, count } })).conversations.map(
+  (await data<{ conversations: { id: number }[] }>(stand.server, 'POST', '/__test/conversations/seed', { body: { userId, count } })).conversations.map(
     (conversation) => conversation.id,
   );
 
@@ -43,7 +29,7 @@ describe('POST /__test/bench/burst', () => {
   it('sends the messages in turn over the conversations, each announced and counted like a chat message', async () => {
     const token = await session(USER);
     const ids = await seed(USER, 2);
-    const socket = openSocket(server, token);
+    const socket = openSocket(stand.server, token);
     sockets.push(socket);
     await once(socket, 'connect');
     const events: string[] = [];
@@ -55,7 +41,7 @@ describe('POST /__test/bench/burst', () => {
       counted.set(payload.conversationId, (counted.get(payload.conversationId) ?? 0) + 1);
     });
 
-    const reply = await data<{ sent: number; sockets: number; tookMs: number }>(server, 'POST', '/__test/bench/burst', {
+    const reply = await data<{ sent: number; sockets: number; tookMs: number }>(stand.server, 'POST', '/__test/bench/burst', {
       body: { userId: USER, conversationIds: ids, count: 6, durationMs: 100 },
     });
     expect(reply).toEqual({ sent: 6, sockets: 1, tookMs: expect.any(Number) });
@@ -64,14 +50,14 @@ describe('POST /__test/bench/burst', () => {
     expect(events).toEqual(Array.from({ length: 6 }, () => ['upsert', 'message']).flat());
     expect(counted).toEqual(new Map([[ids[0], 3], [ids[1], 3]]));
 
-    const list = await data<{ id: number; unread_count: number }[]>(server, 'GET', '/api/conversations', { token });
+    const list = await data<{ id: number; unread_count: number }[]>(stand.server, 'GET', '/api/conversations', { token });
     for (const id of ids) expect(list.find((row) => row.id === id)?.unread_count).toBe(3);
   });
 
   it('refuses what it cannot send', async () => {
     const [own] = await seed(USER, 1);
     const [others] = await seed(2, 1);
-    const system = (await data<{ id: number }>(server, 'GET', '/api/conversations/system', { token: await session(USER) })).id;
+    const system = (await data<{ id: number }>(stand.server, 'GET', '/api/conversations/system', { token: await session(USER) })).id;
     const cases: [string, Record<string, unknown>, number][] = [
       ['no such user', { userId: 999, conversationIds: [own], count: 1, durationMs: 0 }, 404],
       ['no conversations', { userId: USER, conversationIds: [], count: 1, durationMs: 0 }, 400],
@@ -82,7 +68,7 @@ describe('POST /__test/bench/burst', () => {
       ['a negative spell', { userId: USER, conversationIds: [own], count: 1, durationMs: -1 }, 400],
     ];
     for (const [name, body, status] of cases) {
-      const reply = await call(server, 'POST', '/__test/bench/burst', { body });
+      const reply = await call(stand.server, 'POST', '/__test/bench/burst', { body });
       expect({ name, status: reply.status }).toEqual({ name, status });
     }
   });

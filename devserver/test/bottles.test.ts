@@ -2,33 +2,21 @@
 import type { Socket } from 'socket.io-client';
 
 import { QUOTA_RULES } from '../src/model/quota';
-import type { DevServer } from '../src/server';
-import { once, openSocket, startTestServer } from './helpers';
+import { once, openSocket, standInPerFile } from './helpers';
 import { rest as call, restData as data } from './restCall';
 
-let server: DevServer;
-const sockets: Socket[] = [];
+const stand = standInPerFile();
+const { sockets } = stand;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await data(server, 'POST', '/__test/reset');
-});
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-});
-
-const session = async (userId: number) => (await data<{ token: string }>(server, 'POST', '/__test/session', { body: { userId } })).token;
-const throwText = (token: string, content: unknown) => call(server, 'POST', '/api/bottles', { token, body: { type: 'text', content } });
-const pick = (token: string) => call(server, 'POST', '/api/bottles/pick', { token, body: {} });
-const quota = (token: string) => data<Record<string, number>>(server, 'GET', '/api/quota', { token });
-const pin = (pickerId: number, throwerId: number | null) => data(server, 'POST', '/__test/bottles/pin-source', { body: { pickerId, throwerId } });
-const conversations = (token: string) => data<{ id: number; peer: { id: number }; unread_count: number; last_message: { content: string } }[]>(server, 'GET', '/api/conversations', { token });
+const session = async (userId: number) => (await data<{ token: string }>(stand.server, 'POST', '/__test/session', { body: { userId } })).token;
+const throwText = (token: string, content: unknown) => call(stand.server, 'POST', '/api/bottles', { token, body: { type: 'text', content } });
+const pick = (token: string) => call(stand.server, 'POST', '/api/bottles/pick', { token, body: {} });
+const quota = (token: string) => data<Record<string, number>>(stand.server, 'GET', '/api/quota', { token });
+const pin = (pickerId: number, throwerId: number | null) => data(stand.server, 'POST', '/__test/bottles/pin-source', { body: { pickerId, throwerId } });
+const conversations = (token: string) => data<{ id: number; peer: { id: number }; unread_count: number; last_message: { content: string } }[]>(stand.server, 'GET', '/api/conversations', { token });
 
 async function connected(token: string): Promise<Socket> {
-  const socket = openSocket(server, token);
+  const socket = openSocket(stand.server, token);
   sockets.push(socket);
   await once(socket, 'connect');
   return socket;
@@ -120,7 +108,7 @@ describe('POST /api/bottles/pick', () => {
 
     const upsert = once<{ conversation: { id: number; unread_count: number } }>(throwerSocket, 'conversation:upsert');
     const news = once<{ conversationId: number; message: { sender_id: number; content: string } }>(throwerSocket, 'message:new');
-    const sent = await call(server, 'POST', `/api/conversations/${id}/messages`, { token: pickerToken, body: { type: 'text', content: ' 你好呀 ' } });
+    const sent = await call(stand.server, 'POST', `/api/conversations/${id}/messages`, { token: pickerToken, body: { type: 'text', content: ' 你好呀 ' } });
     expect(sent.body).toMatchObject({ code: 0, data: { conversation_id: id, sender_id: 5, type: 'text', content: '你好呀' } });
     expect((await upsert).conversation).toMatchObject({ id, unread_count: 1 });
     expect(await news).toMatchObject({ conversationId: id, message: { sender_id: 5, content: '你好呀' } });
@@ -154,14 +142,14 @@ describe('POST /api/bottles/pick', () => {
 describe('POST /api/conversations/:id/messages', () => {
   it('refuses the system conversation, another user’s conversation and a listed word', async () => {
     const token = await session(2);
-    const system = await data<{ id: number }>(server, 'GET', '/api/conversations/system', { token });
-    expect((await call(server, 'POST', `/api/conversations/${system.id}/messages`, { token, body: { type: 'text', content: '你好' } })).body.code).toBe(40090);
+    const system = await data<{ id: number }>(stand.server, 'GET', '/api/conversations/system', { token });
+    expect((await call(stand.server, 'POST', `/api/conversations/${system.id}/messages`, { token, body: { type: 'text', content: '你好' } })).body.code).toBe(40090);
 
     const [foreign] = await conversations(await session(3));
-    expect((await call(server, 'POST', `/api/conversations/${foreign.id}/messages`, { token, body: { type: 'text', content: '你好' } })).status).toBe(404);
+    expect((await call(stand.server, 'POST', `/api/conversations/${foreign.id}/messages`, { token, body: { type: 'text', content: '你好' } })).status).toBe(404);
 
     const own = (await conversations(await session(4))).find((row) => row.peer.id === 3)!;
-    const refused = await call(server, 'POST', `/api/conversations/${own.id}/messages`, {
+    const refused = await call(stand.server, 'POST', `/api/conversations/${own.id}/messages`, {
       token: await session(4),
       body: { type: 'text', content: '一起网赌吗' },
     });

@@ -1,23 +1,11 @@
 /** @jest-environment node */
 import type { Socket } from 'socket.io-client';
 
-import type { DevServer } from '../src/server';
-import { once, openSocket, startTestServer } from './helpers';
+import { once, openSocket, startTestServer, standInPerFile } from './helpers';
 import { rest as call, restData as data } from './restCall';
 
-let server: DevServer;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await data(server, 'POST', '/__test/reset');
-});
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-});
+const stand = standInPerFile();
+const { sockets } = stand;
 
 interface WireConversation {
   id: number;
@@ -27,12 +15,12 @@ interface WireConversation {
   unread_count: number;
 }
 
-const session = async (userId: number) => (await data<{ token: string }>(server, 'POST', '/__test/session', { body: { userId } })).token;
-const list = (token: string) => data<WireConversation[]>(server, 'GET', '/api/conversations', { token });
-const send = (body: Record<string, unknown>) => data<{ conversation_id: number }>(server, 'POST', '/__test/conversations/message', { body });
+const session = async (userId: number) => (await data<{ token: string }>(stand.server, 'POST', '/__test/session', { body: { userId } })).token;
+const list = (token: string) => data<WireConversation[]>(stand.server, 'GET', '/api/conversations', { token });
+const send = (body: Record<string, unknown>) => data<{ conversation_id: number }>(stand.server, 'POST', '/__test/conversations/message', { body });
 
 async function connected(token: string): Promise<Socket> {
-  const socket = openSocket(server, token);
+  const socket = openSocket(stand.server, token);
   sockets.push(socket);
   await once(socket, 'connect');
   return socket;
@@ -53,8 +41,8 @@ describe('the conversation list', () => {
 
   it('opens the system conversation once, with the official account as its peer', async () => {
     const token = await session(2);
-    const first = await data<WireConversation>(server, 'GET', '/api/conversations/system', { token });
-    const again = await data<WireConversation>(server, 'GET', '/api/conversations/system', { token });
+    const first = await data<WireConversation>(stand.server, 'GET', '/api/conversations/system', { token });
+    const again = await data<WireConversation>(stand.server, 'GET', '/api/conversations/system', { token });
     expect(again.id).toBe(first.id);
     expect(first.peer).toEqual(expect.objectContaining({ id: 1, nickname: 'Lumenvale' }));
     expect(first.last_message?.type).toBe('system');
@@ -79,7 +67,7 @@ describe('messages and dismissal', () => {
     const socket = await connected(token);
     const [top] = await list(token);
     const hide = once<{ conversationId: number }>(socket, 'conversation:hide');
-    await data(server, 'POST', `/api/conversations/${top.id}/dismiss`, { token, body: {} });
+    await data(stand.server, 'POST', `/api/conversations/${top.id}/dismiss`, { token, body: {} });
     expect(await hide).toEqual({ conversationId: top.id });
     expect((await list(token)).map((row) => row.id)).not.toContain(top.id);
 
@@ -90,7 +78,7 @@ describe('messages and dismissal', () => {
   it('clears the count when read', async () => {
     const token = await session(3);
     const [top] = await list(token);
-    await data(server, 'POST', `/api/conversations/${top.id}/read`, { token, body: { message_id: 0 } });
+    await data(stand.server, 'POST', `/api/conversations/${top.id}/read`, { token, body: { message_id: 0 } });
     expect((await list(token))[0].unread_count).toBe(0);
   });
 
@@ -101,9 +89,9 @@ describe('messages and dismissal', () => {
     ['a malformed id', () => '/api/conversations/1%2F2/dismiss', 400],
   ])('refuses to dismiss %s', async (_case, path, status) => {
     const token = await session(2);
-    const system = (await data<WireConversation>(server, 'GET', '/api/conversations/system', { token })).id;
+    const system = (await data<WireConversation>(stand.server, 'GET', '/api/conversations/system', { token })).id;
     const others = (await list(await session(4)))[0].id;
-    const reply = await call(server, 'POST', path({ others, system }), { token, body: {} });
+    const reply = await call(stand.server, 'POST', path({ others, system }), { token, body: {} });
     expect(reply.status).toBe(status);
     expect(reply.body.message).toEqual(expect.any(String));
   });
@@ -114,14 +102,14 @@ describe('messages and dismissal', () => {
     [{ fromUserId: 99, toUserId: 2, text: 'x' }, 404],
     [{ fromUserId: 2, conversationId: 1, text: 'x' }, 404],
   ])('the message control refuses %j', async (body, status) => {
-    expect((await call(server, 'POST', '/__test/conversations/message', { body })).status).toBe(status);
+    expect((await call(stand.server, 'POST', '/__test/conversations/message', { body })).status).toBe(status);
   });
 });
 
 describe('seeding', () => {
   it('seeds thousands of conversations for one user, each with a peer of its own', async () => {
     const started = Date.now();
-    const { conversations } = await data<{ conversations: { id: number; peerId: number }[] }>(server, 'POST', '/__test/conversations/seed', {
+    const { conversations } = await data<{ conversations: { id: number; peerId: number }[] }>(stand.server, 'POST', '/__test/conversations/seed', {
       body: { userId: 2, count: 2000, unread: [2, 0] },
     });
     expect(conversations).toHaveLength(2000);

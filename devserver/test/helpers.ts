@@ -83,3 +83,29 @@ export function once<T = unknown>(socket: Socket, event: string, timeoutMs = 300
     });
   });
 }
+
+/**
+ * One stand-in in test mode for the whole test file, reset before each test; the sockets a test
+ * pushes onto `sockets` are closed after it.
+ */
+export function standInPerFile(): { readonly server: DevServer; readonly sockets: Socket[] } {
+  let started: DevServer | undefined;
+  const stand = {
+    get server(): DevServer {
+      if (!started) throw new Error('the stand-in starts in beforeAll');
+      return started;
+    },
+    sockets: [] as Socket[],
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await data(stand.server, 'POST', '/__test/reset');
+  });
+  afterEach(() => {
+    for (const socket of stand.sockets.splice(0)) socket.close();
+  });
+  return stand;
+}
