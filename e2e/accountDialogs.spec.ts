@@ -34,7 +34,7 @@ async function completeAccount(request: APIRequestContext, phone: string) {
   const session = await smsLogin(request, phone);
   await api(request, 'PATCH', '/api/users/me', {
     nickname: `对话框${phone.slice(-4)}`,
-    avatar_url: `${DEVSERVER_ORIGIN}/seed-media/avatar-2.svg`,
+    avatar_url: `${DEVSERVER_ORIGIN}/seed-media/avatar-2.png`,
     gender: 'female',
     pick_pref_gender: 'all',
   }, session.token);

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { inflateSync } from 'node:zlib';
+
+import axios from 'axios';
 import type { Socket } from 'socket.io-client';
 
 import { once, openSocket, startTestServer, standInPerFile } from './helpers';
@@ -37,6 +40,20 @@ describe('the conversation list', () => {
       last_active_at: expect.any(String),
       unread_count: 1,
     });
+  });
+
+  it("serves each peer's avatar as a PNG picture, and no picture for an unknown account", async () => {
+    const [row] = await list(await session(3));
+    const picture = await axios.get<ArrayBuffer>(row.peer.avatar_url, { responseType: 'arraybuffer' });
+    expect(picture.headers['content-type']).toBe('image/png');
+    const bytes = Buffer.from(picture.data);
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([96, 96]); // the header chunk's size
+    expect(inflateSync(bytes.subarray(41, bytes.length - 12 - 4)).length).toBe(96 * (1 + 96 * 3));
+    for (const file of ['avatar-999999.png', 'avatar-4.svg']) {
+      const missing = await axios.get(`${stand.server.origin}/seed-media/${file}`, { validateStatus: () => true });
+      expect(missing.status).toBe(404);
+    }
   });
 
   it('opens the system conversation once, with the official account as its peer', async () => {

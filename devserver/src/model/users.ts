@@ -63,7 +63,7 @@ export class UserArea {
         id: seed.id,
         phone: seed.phone,
         nickname: seed.nickname,
-        avatar_url: seed.is_official ? '' : `${this.origin}/seed-media/avatar-${seed.id}.svg`,
+        avatar_url: seed.is_official ? '' : `${this.origin}/seed-media/avatar-${seed.id}.png`,
         gender: seed.gender,
         pick_pref_gender: seed.pick_pref_gender,
         vip_expire_at: seed.vip_days ? now + seed.vip_days * DAY_MS : null,

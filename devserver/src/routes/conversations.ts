@@ -143,7 +143,7 @@ function registerTestControls(app: Express, ctx: RouteContext, conversations: Co
     for (let n = 0; n < count; n++) {
       const peer = state.users.create('');
       peer.nickname = nicknamePrefix !== undefined ? `${nicknamePrefix}${n + 1}` : n < SEED_NAMES.length ? SEED_NAMES[n] : `旅人${n + 1}`;
-      peer.avatar_url = `${ctx.origin}/seed-media/avatar-${peer.id}.svg`;
+      peer.avatar_url = `${ctx.origin}/seed-media/avatar-${peer.id}.png`;
       peer.gender = n % 2 === 0 ? 'female' : 'male';
       peer.pick_pref_gender = 'all';
       const at = now - n * spacingMinutes * 60_000;
