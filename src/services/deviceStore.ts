@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // The one road to the device's key-value store. Reads and writes never throw: a failing store
-// reads as "nothing stored" and a failed write is logged (the key only, never the value).
+// reads as "nothing stored" and a failed write is logged (the key only, never the value). The one
+// exception is `readStringOrFail`, for the callers that must tell a failed read from no value.
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -21,6 +22,18 @@ export async function getString(key: string): Promise<string | null> {
     console.warn('[DeviceStore] read failed:', key, errorName(error));
     return null;
   }
+}
+
+/** Like `getString`, but a failing store rejects (with an error that names no value). */
+export async function readStringOrFail(key: string): Promise<string | null> {
+  let value: unknown;
+  try {
+    value = await AsyncStorage.getItem(key);
+  } catch (error) {
+    console.warn('[DeviceStore] read failed:', key, errorName(error));
+    throw new Error(`device store read failed: ${key}`);
+  }
+  return typeof value === 'string' ? value : null;
 }
 
 /** Resolves true when the value was written. */

@@ -30,3 +30,11 @@ it('a failed write rejects', async () => {
   await expect(markWelcomeBonusSeen(3)).rejects.toThrow();
   expect(await hasSeenWelcomeBonus(3)).toBe(false);
 });
+
+it('a failed read rejects rather than answering "not seen"', async () => {
+  await markWelcomeBonusSeen(5);
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await expect(hasSeenWelcomeBonus(5)).rejects.toThrow();
+  await expect(hasSeenWelcomeBonus(5)).resolves.toBe(true);
+});

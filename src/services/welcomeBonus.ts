@@ -1,4 +1,4 @@
-import { getString, setString, userKey } from './deviceStore';
+import { readStringOrFail, setString, userKey } from './deviceStore';
 
 // Whether a user has seen the welcome-bonus dialog on this device. Nothing removes the flag, so a
 // user who signs in again here is not greeted twice.
@@ -13,10 +13,13 @@ export function welcomeBonusKey(userId: number): string {
   return userKey(WELCOME_BONUS_SEEN_KEY, userId);
 }
 
-/** True exactly when the stored value is "1"; an id that names nobody has seen nothing. */
+/**
+ * True exactly when the stored value is "1"; an id that names nobody has seen nothing. Rejects when
+ * the device store cannot be read: the callers then show nothing rather than greet twice.
+ */
 export async function hasSeenWelcomeBonus(userId: number): Promise<boolean> {
   if (!isUserId(userId)) return false;
-  return (await getString(welcomeBonusKey(userId))) === '1';
+  return (await readStringOrFail(welcomeBonusKey(userId))) === '1';
 }
 
 /** Stores "1" for the user; rejects when the device store could not write it. */
