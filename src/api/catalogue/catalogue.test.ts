@@ -179,6 +179,7 @@ describe('reply shapes', () => {
     ['an unread count without its field', () => diaryInboxApi.unreadCount(), {}, { unread: 0 }],
     ['a report answer without data', () => reportApi.create({ reported_user_id: 1, conversation_id: 1, message_id: 1, category: 'other' }), undefined, { duplicated: false }],
     ['a pick answer without data', () => bottleApi.pick(), undefined, {}],
+    ['a conversation list that is null', () => conversationApi.list(), null, []],
   ])('%s falls back', async (_name, invoke, data, expected) => {
     reply = ok(data);
     await expect(invoke()).resolves.toEqual(expected);

@@ -3,7 +3,8 @@ import type { Conversation, ConversationDetail } from '../types/conversation';
 import { ignoreReply, listReply, recordReply, seg } from './expect';
 
 export const conversationApi = {
-  list: async (): Promise<Conversation[]> => listReply<Conversation>(await http.get('/conversations')),
+  /** A null answer is an empty list; any other shape that is no list fails. */
+  list: async (): Promise<Conversation[]> => listReply<Conversation>((await http.get('/conversations')) ?? []),
   open: async (peer_id: number): Promise<Conversation> => recordReply<Conversation>(await http.post('/conversations', { peer_id })),
   openSystem: async (): Promise<Conversation> => recordReply<Conversation>(await http.get('/conversations/system')),
   detail: async (id: number): Promise<ConversationDetail> => recordReply<ConversationDetail>(await http.get(`/conversations/${seg(id)}`)),
