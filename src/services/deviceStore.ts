@@ -14,17 +14,12 @@ export function userKey(base: string, userId: number | null | undefined): string
   return `${base}.${id}`;
 }
 
+/** The stored text, or null when there is none or the store cannot be read. */
 export async function getString(key: string): Promise<string | null> {
-  try {
-    const value = await AsyncStorage.getItem(key);
-    return typeof value === 'string' ? value : null;
-  } catch (error) {
-    console.warn('[DeviceStore] read failed:', key, errorName(error));
-    return null;
-  }
+  return readStringOrFail(key).catch(() => null);
 }
 
-/** Like `getString`, but a failing store rejects (with an error that names no value). */
+/** The stored text or null; a failing store rejects (with an error that names no value). */
 export async function readStringOrFail(key: string): Promise<string | null> {
   let value: unknown;
   try {
