@@ -13,7 +13,9 @@ describe('drawnToastCount', () => {
   ])('in a %i × %i window draws %i bubbles, and the next can never reach into it', (width, height, count) => {
     expect(drawnToastCount(width, height)).toBe(count);
     expect(highestUndrawnTop(width, count)).toBeGreaterThanOrEqual(height);
-    // One fewer could leave a bubble that reaches into the window undrawn.
+    // The count is one above the least that keeps the window whole (a margin); one below the
+    // least could leave a bubble that reaches into the window undrawn.
+    expect(highestUndrawnTop(width, count - 1)).toBeGreaterThanOrEqual(height);
     expect(highestUndrawnTop(width, count - 2)).toBeLessThan(height);
   });
 

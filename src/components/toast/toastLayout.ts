@@ -9,7 +9,8 @@ const TOAST_RISE = 12;
 
 /**
  * How many bubbles, from the oldest, can reach into a window of this size; every later one lies
- * wholly below its lower edge however short the ones above it are, so it need not be drawn.
+ * wholly below its lower edge however short the ones above it are, so it need not be drawn. One
+ * bubble more than the least is drawn, a margin against heights that round below the smallest.
  */
 export function drawnToastCount(width: number, height: number): number {
   const room = height - width * TOAST_TOP_SHARE + TOAST_RISE;
