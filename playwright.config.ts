@@ -3,8 +3,11 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 4173);
-// The web build talks to the stand-in server at its default origin (config/build-defaults.json).
-const DEVSERVER_PORT = 8787;
+// The web build talks to the stand-in server on this port (scripts/build-web-e2e.mjs bakes it in);
+// the default is the build settings' own origin. Two checkouts can run their browser tests side by
+// side with different WEB_PORT and E2E_DEVSERVER_PORT values.
+const DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT ?? 8787);
+process.env.DEVSERVER_ORIGIN ??= `http://127.0.0.1:${DEVSERVER_PORT}`;
 
 export default defineConfig({
   testDir: './e2e',
