@@ -3,6 +3,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startScriptNames } from './lib/startScripts';
+
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 export const BARE_APP_DIR = join(REPO_ROOT, 'scripts', 'bench', 'bare');
 /** Where results and exports go; BENCH_RESULTS_DIR moves them, so that two runs can share a checkout. */
@@ -43,15 +45,21 @@ export interface BundleSize {
   gzipBytes: number;
 }
 
-/** Every JavaScript file of a web export, each gzipped at level 9 as a server would send it. */
-export function webJsSize(exportDir: string): BundleSize {
+/**
+ * The JavaScript of a web export, each file gzipped at level 9 as a server would send it: with
+ * `startOnly`, only the scripts that its index.html loads (what every start pays; a screen's own
+ * code that loads when the screen first opens is left out), else every file.
+ */
+export function webJsSize(exportDir: string, { startOnly = false }: { startOnly?: boolean } = {}): BundleSize {
   const dir = join(exportDir, '_expo', 'static', 'js', 'web');
   if (!existsSync(dir)) throw new Error(`[bench] no web JavaScript under ${exportDir}: export it first`);
+  const wanted = startOnly ? new Set(startScriptNames(readFileSync(join(exportDir, 'index.html'), 'utf8'))) : null;
   let files = 0;
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
+    if (wanted && !wanted.has(name)) continue;
     const content = readFileSync(join(dir, name));
     files += 1;
     rawBytes += content.length;

@@ -25,7 +25,7 @@ export function tableRows(results: BenchResults): TableRow[] {
   const { bundle, start, list, burst, merge } = results;
   return [
     {
-      measure: 'bundle: gzipped web JS, app / bare app',
+      measure: 'bundle: gzipped web JS loaded at start, app / bare app',
       figure: `${kb(bundle.app.gzipBytes)} / ${kb(bundle.bare.gzipBytes)} = ${times(bundle.ratio)}`,
       budget: `≤ ${BUDGETS.bundleRatio}×`,
       verdict: atMost(bundle.ratio, BUDGETS.bundleRatio),

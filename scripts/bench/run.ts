@@ -73,8 +73,9 @@ async function main(): Promise<number> {
     privateCacheDir: join(RESULTS_DIR, '.cache', 'app'),
   });
   if (!exportUsesOrigin(appDir, origin)) throw new Error(`[bench] the app build does not talk to ${origin}`);
-  const app = webJsSize(appDir);
-  const bare = webJsSize(bareDir);
+  // What a start loads: screens that load their code when first opened are not part of it.
+  const app = webJsSize(appDir, { startOnly: true });
+  const bare = webJsSize(bareDir, { startOnly: true });
   const bundle = { app, bare, ratio: app.gzipBytes / bare.gzipBytes };
 
   const children: Child[] = [];
