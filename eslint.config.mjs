@@ -43,7 +43,7 @@ export default defineConfig([
     // Screens use the app's own Text and TextInput, which cap font scaling, and the app's own icon set.
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     // Icon.tsx is where the icon set is made from the package's factory and font.
-    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/Icon.tsx'],
+    ignores: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx', 'src/ui/Icon.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -52,13 +52,13 @@ export default defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/components: they cap font scaling.',
+              message: 'Use Text and TextInput from src/ui: they cap font scaling.',
             },
           ],
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: "Use Icon from src/components/Icon: the package's icon sets carry every glyph's code in the bundle.",
+              message: "Use Icon from src/ui/Icon: the package's icon sets carry every glyph's code in the bundle.",
             },
           ],
         },

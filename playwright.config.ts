@@ -11,7 +11,7 @@ process.env.DEVSERVER_ORIGIN ??= `http://127.0.0.1:${DEVSERVER_PORT}`;
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: './test-results/e2e-artifacts',
   timeout: 60_000,
   expect: { timeout: 10_000 },

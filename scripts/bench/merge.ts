@@ -1,9 +1,9 @@
 // The messages tab's merge in plain Node: one realtime upsert is the state step of "message:new"
 // followed by the merge of what the list draws. Its cost per upsert must grow no faster than the
 // list.
-import { applyMessageNew, initialListState, type ListState } from '../../src/components/messages/logic/listState';
-import { buildShownList } from '../../src/components/messages/logic/merge';
-import type { ListConversation } from '../../src/components/messages/logic/types';
+import { applyMessageNew, initialListState, type ListState } from '../../src/features/messages/logic/listState';
+import { buildShownList } from '../../src/features/messages/logic/merge';
+import type { ListConversation } from '../../src/features/messages/logic/types';
 import { median } from './lib/stats';
 
 export const MERGE_SIZES = [200, 2000, 20000] as const;

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type * as ApiModule from './index';
 import type * as AxiosModule from './client/axiosInstance';
-import { startServerForApp, type Controls, type DevServer } from './testing/devServer';
+import { startServerForApp, type Controls, type DevServer } from '../../test/devServer';
 
 let server: DevServer;
 let control: Controls;

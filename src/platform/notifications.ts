@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { NotificationFacility, NotificationTap, PermissionAnswer, PermissionScope } from './notifications.types';
 
-export type { NotificationChannelSpec, NotificationFacility, NotificationTap, PermissionAnswer, PermissionScope } from './notifications.types';
+export type { NotificationChannelSettings, NotificationFacility, NotificationTap, PermissionAnswer, PermissionScope } from './notifications.types';
 
 function answerOf(status: unknown): PermissionAnswer {
   const record = typeof status === 'object' && status !== null ? (status as { granted?: unknown; status?: unknown; canAskAgain?: unknown }) : {};

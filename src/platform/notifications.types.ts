@@ -6,7 +6,7 @@ export interface NotificationFacility {
   /** "badge" asks for the icon badge only; "push" for badges, alerts and sounds. */
   requestPermission(scope: PermissionScope): Promise<PermissionAnswer>;
   /** Creates or updates an Android channel; resolves at once where channels do not exist. */
-  setChannel(channel: NotificationChannelSpec): Promise<unknown>;
+  setChannel(channel: NotificationChannelSettings): Promise<unknown>;
   /** The reply of the Expo push service, unread: callers narrow it. */
   getExpoPushToken(projectId: string | undefined): Promise<unknown>;
   /** Decides, per notification that arrives in the foreground, whether it is shown and heard. */
@@ -25,7 +25,7 @@ export interface PermissionAnswer {
   canAskAgain: boolean;
 }
 
-export interface NotificationChannelSpec {
+export interface NotificationChannelSettings {
   id: string;
   name: string;
   /** A value of the facility's own importance scale. */

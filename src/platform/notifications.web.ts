@@ -1,6 +1,6 @@
 import type { NotificationFacility } from './notifications.types';
 
-export type { NotificationChannelSpec, NotificationFacility, NotificationTap, PermissionAnswer, PermissionScope } from './notifications.types';
+export type { NotificationChannelSettings, NotificationFacility, NotificationTap, PermissionAnswer, PermissionScope } from './notifications.types';
 
 // The browser build has no push token, channel or icon badge: every caller treats this as "no
 // notification facility" and does nothing.

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../components/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '../features/shell/screens/PlaceholderScreen';
 
 export default function RechargeScreen() {
   return <PlaceholderScreen title="充值中心" />;

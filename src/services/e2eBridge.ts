@@ -1,4 +1,4 @@
-import { toast } from '../components/toast';
+import { toast } from './toast';
 import { buildConfig } from '../config/buildConfig';
 import { useUnreadStore, type UnreadMap } from '../stores';
 

@@ -1,4 +1,4 @@
-import { MAX_FONT_SCALE } from '../components/Text';
+import { MAX_FONT_SCALE } from '../ui/Text';
 
 let applied = false;
 

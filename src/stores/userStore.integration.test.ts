@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type * as ApiModule from '../api';
 import type * as StoresModule from './index';
-import { startServerForApp, waitFor, type Controls, type DevServer } from '../api/testing/devServer';
+import { startServerForApp, waitFor, type Controls, type DevServer } from '../../test/devServer';
 
 let server: DevServer;
 let control: Controls;

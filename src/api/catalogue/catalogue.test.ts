@@ -1,6 +1,6 @@
 import { ApiError } from '../client/ApiError';
 import { setToken } from '../client/token';
-import { installAxiosStub, ok, type StubReply } from '../testing/axiosStub';
+import { installAxiosStub, ok, type StubReply } from '../../../test/axiosStub';
 import {
   appealApi,
   authApi,

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { useToastStore } from '../../components/toast';
-import { installAxiosStub, ok, type StubReply } from '../testing/axiosStub';
+import { useToastStore } from '../../services/toast';
+import { installAxiosStub, ok, type StubReply } from '../../../test/axiosStub';
 import { ApiError } from './ApiError';
 import { setAccountBannedHandler, setSessionReplacedHandler, setUnauthorizedHandler } from './hooks';
 import { http } from './http';

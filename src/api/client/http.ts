@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { Platform } from 'react-native';
 
-import { toast } from '../../components/toast';
+import { toast } from '../../services/toast';
 import { ApiError, CLIENT_TEXTS, isConnectivityError } from './ApiError';
 import { axiosInstance } from './axiosInstance';
 import { errorFromReply, readSuccessBody, verdictOf } from './envelope';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type * as ApiModule from '../index';
 import type * as StoresModule from '../../stores';
-import { pause, startServerForApp, waitFor, type Controls, type DevServer } from '../testing/devServer';
+import { pause, startServerForApp, waitFor, type Controls, type DevServer } from '../../../test/devServer';
 
 let server: DevServer;
 let control: Controls;

@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 
-import { CustomTabBar } from '../../components/tabs/CustomTabBar';
+import { CustomTabBar } from '../../features/tabs/components/CustomTabBar';
 
 export default function TabsLayout() {
   return (

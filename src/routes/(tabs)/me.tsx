@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { useDiaryInboxUnreadSync } from '../../components/me/useDiaryInboxUnreadSync';
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+import { Text } from '../../ui/Text';
+import { useDiaryInboxUnreadSync } from '../../features/me/hooks/useDiaryInboxUnreadSync';
+import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
 import { colors, fontSize, radius, spacing } from '../../theme';
 
 export default function MeScreen() {

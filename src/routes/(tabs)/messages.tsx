@@ -1,4 +1,4 @@
-import { MessagesTab } from '../../components/messages/MessagesTab';
+import { MessagesTab } from '../../features/messages/screens/MessagesTab';
 
 export default function MessagesScreen() {
   return <MessagesTab />;

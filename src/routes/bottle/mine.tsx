@@ -1,3 +1,3 @@
-import { MyBottlesScreen } from '../../components/bottle/mine/MyBottlesScreen';
+import { MyBottlesScreen } from '../../features/bottle/screens/MyBottlesScreen';
 
 export default MyBottlesScreen;

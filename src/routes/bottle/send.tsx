@@ -1,4 +1,4 @@
-import { BottleSendScreen } from '../../components/bottle/BottleSendScreen';
+import { BottleSendScreen } from '../../features/bottle/screens/BottleSendScreen';
 
 export default function BottleSendRoute() {
   return <BottleSendScreen />;

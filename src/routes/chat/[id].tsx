@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useConversationPresence } from '../../components/chat/useConversationPresence';
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+import { useConversationPresence } from '../../features/chat/hooks/useConversationPresence';
+import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
 import { parsePositiveId } from '../../services/routeParams';
 
 export default function ChatScreen() {

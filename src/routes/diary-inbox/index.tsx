@@ -1,5 +1,5 @@
-import { useDiaryInboxMarkRead } from '../../components/diary/useDiaryInboxMarkRead';
-import { PlaceholderScreen } from '../../components/shell/PlaceholderScreen';
+import { useDiaryInboxMarkRead } from '../../features/diary/hooks/useDiaryInboxMarkRead';
+import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
 
 export default function DiaryInboxScreen() {
   useDiaryInboxMarkRead();

@@ -1,3 +1,3 @@
-import { ProfileSetupScreen } from '../../components/profileSetup/ProfileSetupScreen';
+import { ProfileSetupScreen } from '../../features/profileSetup/screens/ProfileSetupScreen';
 
 export default ProfileSetupScreen;

@@ -4,12 +4,12 @@ import { userApi } from '../../api/catalogue';
 import { loadToken } from '../../api/client/token';
 import { isRecord, nonEmptyText } from '../../api/types/narrow';
 import { buildConfig } from '../../config/buildConfig';
-import { notificationFacility, type NotificationChannelSpec } from '../../platform/notifications';
+import { notificationFacility, type NotificationChannelSettings } from '../../platform/notifications';
 import { askPermission } from './permission';
 
 // This module imports no store: the user store's sign-out calls into it.
 
-export const PUSH_CHANNEL: NotificationChannelSpec = {
+export const PUSH_CHANNEL: NotificationChannelSettings = {
   id: 'default',
   name: 'default',
   // The facility's own scale, where 5 is its default level.

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { toast } from '../../components/toast';
+import { toast } from '../toast';
 import { localDateKey, reviewKeys, reviewUserKey } from './reviewKeys';
 
 type UserId = number | string | null | undefined;

@@ -1,1 +1,0 @@
-export { PetCat } from './PetCat';

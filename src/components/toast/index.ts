@@ -1,5 +1,0 @@
-export { DEFAULT_TOAST_MS, notify, notifyKind, toast } from './toast';
-export type { ToastOptions } from './toast';
-export { ToastHost } from './ToastHost';
-export { useToastStore } from './toastStore';
-export type { ToastItem, ToastType } from './toastStore';

@@ -1,1 +1,0 @@
-export { UpdateGate } from './UpdateGate';

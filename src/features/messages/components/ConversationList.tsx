@@ -1,0 +1,76 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { colors } from '../../../theme';
+import { ROW_HEIGHT, Row } from './ConversationRow';
+import type { RowControls } from '../hooks/useRowControls';
+import type { ListConversation, UnreadCounts } from '../logic/types';
+
+interface ConversationListProps {
+  rows: readonly ListConversation[];
+  pinned: ReadonlySet<number>;
+  unread: UnreadCounts;
+  meId: number | null;
+  controls: RowControls;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+const keyOf = (item: ListConversation) => String(item.id);
+const layoutOf = (_data: ArrayLike<ListConversation> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The virtualized conversation list; rows are placed by their fixed height and memoised on what they draw. */
+export function ConversationList({ rows, pinned, unread, meId, controls, refreshing, onRefresh }: ConversationListProps) {
+  const { onPress, onDelete, onTogglePin, onSwipeOpen, onSwipeActiveChange, closeTicks, scrollEnabled } = controls;
+  const renderItem = useCallback<ListRenderItem<ListConversation>>(
+    ({ item, index }) => (
+      <Row
+        item={item}
+        isSystem={index === 0}
+        isPinned={pinned.has(item.id)}
+        unread={unread.get(item.id) ?? 0}
+        meId={meId}
+        onPress={onPress}
+        onDelete={onDelete}
+        onTogglePin={onTogglePin}
+        onSwipeOpen={onSwipeOpen}
+        forceCloseTick={closeTicks.get(item.id) ?? 0}
+        onSwipeActiveChange={onSwipeActiveChange}
+      />
+    ),
+    [pinned, unread, meId, onPress, onDelete, onTogglePin, onSwipeOpen, closeTicks, onSwipeActiveChange],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />,
+    [refreshing, onRefresh],
+  );
+
+  return (
+    <FlatList
+      testID="conversation-list"
+      style={styles.list}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      refreshControl={refreshControl}
+      scrollEnabled={scrollEnabled}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.card },
+  content: { paddingBottom: 90 },
+});

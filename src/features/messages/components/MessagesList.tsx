@@ -1,0 +1,42 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+
+import { ConversationList } from './ConversationList';
+import { useConversationList } from '../hooks/useConversationList';
+import { useRowControls } from '../hooks/useRowControls';
+
+/**
+ * The conversation list with the state behind it. Realtime events change only this part of the tab,
+ * so a burst of messages draws the list again, never the header or the overlays above it.
+ */
+export const MessagesList = memo(function MessagesList({ search }: { search: string }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useConversationList(search);
+  const controls = useRowControls(list.store, list.meId);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { load } = list;
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [load]);
+
+  return (
+    <ConversationList
+      rows={list.rows}
+      pinned={list.pinned}
+      unread={list.unread}
+      meId={list.meId}
+      controls={controls}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+});

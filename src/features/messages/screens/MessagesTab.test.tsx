@@ -1,0 +1,304 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Alert, Vibration } from 'react-native';
+
+import { ApiError, conversationApi, rt, type Conversation, type User } from '../../../api';
+import MessagesScreen from '../../../routes/(tabs)/messages';
+import { useUnreadStore, useUserStore } from '../../../stores';
+import { finger } from '../../../../test/finger';
+import { Text } from '../../../ui/Text';
+import { useToastStore } from '../../../services/toast';
+
+const me: User = {
+  id: 2,
+  phone: '13800000001',
+  nickname: '林间小鹿',
+  avatar_url: '',
+  gender: 'female',
+  pick_pref_gender: 'all',
+  vip_level: 0,
+  vip_expire_at: null,
+  points: 0,
+  wallpaper_url: '',
+  created_at: '2026-01-01T00:00:00Z',
+};
+
+function conv(id: number, nickname: string, fields: Partial<Conversation> = {}): Conversation {
+  return {
+    id,
+    peer: { id: 100 + id, nickname, avatar_url: '' },
+    last_message: { id: id * 10, conversation_id: id, sender_id: 100 + id, type: 'text', content: `来自${nickname}`, media_url: null, duration_sec: null, is_flash: 0, viewed_at: null, created_at: '2026-03-01T08:00:00Z' },
+    last_active_at: '2026-03-01T08:00:00Z',
+    ...fields,
+  };
+}
+const system = conv(1, 'Lumenvale', { peer: { id: 1, nickname: 'Lumenvale', avatar_url: '' } });
+
+// The tab's realtime listeners, caught at the client's edge.
+const listeners = new Map<string, Set<(payload: unknown) => void>>();
+function emit(event: string, payload: unknown) {
+  act(() => listeners.get(event)?.forEach((listener) => listener(payload)));
+}
+
+const routes = {
+  '(tabs)/messages': MessagesScreen,
+  'chat/[id]': () => <Text>chat screen</Text>,
+};
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => jest.advanceTimersByTime(0));
+  }
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Conversation ids in the order the list shows them. */
+const shownIds = () => screen.queryAllByTestId(/^conversation-row-/).map((row) => Number(String(row.props.testID).replace('conversation-row-', '')));
+const toasts = () => useToastStore.getState().items.map((item) => [item.type, item.message]);
+
+async function open(list: Conversation[] | Promise<Conversation[]>) {
+  const listSpy = jest.spyOn(conversationApi, 'list');
+  if (Array.isArray(list)) listSpy.mockResolvedValue(list);
+  else listSpy.mockReturnValue(list);
+  const view = renderRouter(routes, { initialUrl: '/messages' });
+  await settle();
+  return view;
+}
+
+function swipeOpen(id: number) {
+  const drag = finger(screen.getByTestId(`swipe-row-${id}`));
+  drag.move(-120);
+  drag.release();
+}
+
+/** Swipes a row open and presses one of its actions, which runs on the next frame. */
+async function pressAction(id: number, label: string) {
+  swipeOpen(id);
+  fireEvent.press(within(screen.getByTestId(`swipe-row-${id}`)).getByText(label));
+  act(() => jest.advanceTimersByTime(20));
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  // The native mock's vibrate is a plain jest.fn that outlives restoreAllMocks.
+  jest.mocked(Vibration.vibrate).mockClear();
+  await AsyncStorage.clear();
+  listeners.clear();
+  jest.spyOn(rt, 'on').mockImplementation((event: string, handler: (...args: unknown[]) => unknown) => {
+    const set = listeners.get(event) ?? new Set();
+    listeners.set(event, set);
+    const listener = (payload: unknown) => void handler(payload);
+    set.add(listener);
+    return () => set.delete(listener);
+  });
+  jest.spyOn(conversationApi, 'dismiss').mockResolvedValue(undefined);
+  useUserStore.setState({ user: me, quota: null, ready: true });
+  useUnreadStore.getState().reset();
+  useToastStore.getState().dismiss();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('MessagesTab', () => {
+  it('shows the cached list before the server answers, then the answer', async () => {
+    await AsyncStorage.setItem('messages.list.v1.2', JSON.stringify([conv(5, '缓存的人', { unread_count: 2 })]));
+    const reply = deferred<Conversation[]>();
+    await open(reply.promise);
+    expect(screen.getByText('缓存的人')).toBeTruthy();
+    expect(shownIds()).toEqual([-1, 5]);
+    expect(useUnreadStore.getState().unreadMap).toEqual({ 5: 2 });
+
+    await act(async () => reply.resolve([system, conv(7, '新来的人')]));
+    await settle();
+    expect(shownIds()).toEqual([1, 7]);
+    expect(screen.queryByText('缓存的人')).toBeNull();
+  });
+
+  it('keeps what it shows when the load fails', async () => {
+    await AsyncStorage.setItem('messages.list.v1.2', JSON.stringify([conv(5, '缓存的人')]));
+    await open(Promise.reject(new ApiError({ message: '网络异常，请检查网络后重试', code: 'NETWORK' })));
+    expect(shownIds()).toEqual([-1, 5]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('writes the loaded list to the device once, after loads settle', async () => {
+    await open([conv(5, '晚星')]);
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    const stored = JSON.parse((await AsyncStorage.getItem('messages.list.v1.2')) ?? 'null');
+    expect(stored.map((row: Conversation) => row.id)).toEqual([5]);
+  });
+
+  it('deletes without asking, tells the server, and shows the row again on an upsert', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await open([conv(5, '晚星', { unread_count: 3 }), conv(6, '海风')]);
+    expect(useUnreadStore.getState().imUnread).toBe(3);
+
+    await pressAction(5, '删除');
+    expect(alert).not.toHaveBeenCalled();
+    expect(conversationApi.dismiss).toHaveBeenCalledWith(5);
+    expect(shownIds()).toEqual([-1, 6]);
+    // A hidden row no longer counts toward the badges.
+    expect(useUnreadStore.getState().imUnread).toBe(0);
+
+    emit('conversation:upsert', { conversation: conv(5, '晚星', { unread_count: 3 }) });
+    expect(shownIds()).toEqual([-1, 5, 6]);
+    expect(useUnreadStore.getState().imUnread).toBe(3);
+  });
+
+  it('hides a row on "conversation:hide" and ignores malformed events', async () => {
+    await open([conv(5, '晚星'), conv(6, '海风')]);
+    emit('conversation:hide', { conversationId: 6 });
+    emit('conversation:hide', { conversationId: '../5' });
+    emit('conversation:upsert', { conversation: { id: -4, peer: {} } });
+    emit('message:new', { conversationId: 5 });
+    expect(shownIds()).toEqual([-1, 5]);
+  });
+
+  it('keeps a pin across a restart, newest pin first', async () => {
+    const first = await open([conv(5, '甲'), conv(6, '乙'), conv(7, '丙')]);
+    await pressAction(7, '置顶');
+    await pressAction(6, '置顶');
+    expect(shownIds()).toEqual([-1, 6, 7, 5]);
+    expect(JSON.parse((await AsyncStorage.getItem('messages.pinnedIds.2')) ?? '[]')).toEqual([6, 7]);
+    first.unmount();
+
+    await open([conv(5, '甲'), conv(6, '乙'), conv(7, '丙')]);
+    expect(shownIds()).toEqual([-1, 6, 7, 5]);
+    swipeOpen(6);
+    expect(within(screen.getByTestId('swipe-row-6')).getByText('取消置顶')).toBeTruthy();
+  });
+
+  it('counts a peer’s message, vibrates, shows a toast and raises the row', async () => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    await open([conv(5, '晚星'), conv(6, '海风')]);
+    emit('message:new', {
+      conversationId: 6,
+      message: { id: 99, conversation_id: 6, sender_id: 106, type: 'text', content: '  在吗\n\n今晚一起看星星吧，好不好呀？  ', created_at: '2026-03-02T09:00:00Z' },
+    });
+    expect(shownIds()).toEqual([-1, 6, 5]);
+    expect(useUnreadStore.getState().unreadMap).toEqual({ 6: 1 });
+    expect(screen.getByTestId('unread-6')).toBeTruthy();
+    expect(toasts()).toEqual([['info', '💬 海风：在吗 今晚一起看星星吧，好不好呀…']]);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not count a message of the open chat, nor my own', async () => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    await open([conv(5, '晚星'), conv(6, '海风')]);
+    act(() => useUnreadStore.getState().setActiveConversationId(6));
+    emit('message:new', { conversationId: 6, message: { id: 99, sender_id: 106, type: 'text', content: '在吗' } });
+    emit('message:new', { conversationId: 5, message: { id: 98, sender_id: 2, type: 'text', content: '我来啦' } });
+    expect(shownIds()).toEqual([-1, 5, 6]);
+    expect(useUnreadStore.getState().unreadMap).toEqual({});
+    expect(toasts()).toEqual([]);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it('opens a chat on a tap and drops its count', async () => {
+    const view = await open([conv(5, '晚星', { unread_count: 4 })]);
+    expect(useUnreadStore.getState().imUnread).toBe(4);
+    fireEvent.press(screen.getByTestId('conversation-row-5'));
+    await settle();
+    expect(view.getPathname()).toBe('/chat/5');
+    expect(useUnreadStore.getState().imUnread).toBe(0);
+  });
+
+  it('opens the system conversation from the placeholder, or says why not', async () => {
+    const lookup = jest.spyOn(conversationApi, 'openSystem').mockRejectedValueOnce(new ApiError({ message: '', code: 'NETWORK' }));
+    const view = await open([]);
+    fireEvent.press(screen.getByTestId('conversation-row--1'));
+    await settle();
+    expect(toasts()).toEqual([['error', '无法打开系统会话']]);
+    expect(view.getPathname()).toBe('/messages');
+
+    lookup.mockResolvedValueOnce(conv(12, 'Lumenvale', { peer: { id: 1, nickname: 'Lumenvale', avatar_url: '' } }));
+    fireEvent.press(screen.getByTestId('conversation-row--1'));
+    await settle();
+    expect(view.getPathname()).toBe('/chat/12');
+  });
+
+  it('closes only the row that stood open when another opens; a tap then only closes', async () => {
+    const view = await open([conv(5, '甲'), conv(6, '乙'), conv(7, '丙')]);
+    const listScrolls = () => screen.getByTestId('conversation-list').props.scrollEnabled;
+
+    swipeOpen(5);
+    swipeOpen(6);
+    // Row 5 shut, row 6 still open: the list stays still while a row stands open.
+    act(() => jest.advanceTimersByTime(0));
+    expect(listScrolls()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('conversation-row-7'));
+    await settle();
+    expect(view.getPathname()).toBe('/messages');
+    expect(listScrolls()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('conversation-row-7'));
+    await settle();
+    expect(view.getPathname()).toBe('/chat/7');
+  });
+
+  it('opens a chat on the next tap after a row was swiped open and shut by hand', async () => {
+    const view = await open([conv(5, '甲'), conv(6, '乙')]);
+    const drag = finger(screen.getByTestId('swipe-row-5'));
+    drag.move(-120);
+    drag.release();
+    const back = finger(screen.getByTestId('swipe-row-5'));
+    back.move(120);
+    back.release();
+    fireEvent.press(screen.getByTestId('conversation-row-6'));
+    await settle();
+    expect(view.getPathname()).toBe('/chat/6');
+  });
+
+  it('filters by nickname as typed and keeps the system row first', async () => {
+    await open([system, conv(5, 'moon'), conv(6, 'Moon'), conv(7, 'honeymoon')]);
+    fireEvent.changeText(screen.getByTestId('messages-search'), 'moon');
+    expect(shownIds()).toEqual([1, 5, 7]);
+  });
+
+  it('starts over for another user: their cache, their pins, nothing of the one before', async () => {
+    await AsyncStorage.setItem('messages.list.v1.9', JSON.stringify([conv(8, '别人的会话')]));
+    await AsyncStorage.setItem('messages.pinnedIds.2', JSON.stringify([6]));
+    const reply = deferred<Conversation[]>();
+    await open([conv(5, '甲'), conv(6, '乙', { unread_count: 2 })]);
+    expect(shownIds()).toEqual([-1, 6, 5]);
+
+    jest.spyOn(conversationApi, 'list').mockReturnValue(reply.promise);
+    act(() => useUserStore.setState({ user: { ...me, id: 9 } }));
+    await settle();
+    expect(shownIds()).toEqual([-1, 8]);
+    expect(useUnreadStore.getState().unreadMap).toEqual({});
+  });
+
+  it('reads the list again when the socket comes back', async () => {
+    jest.spyOn(rt, 'isConnected').mockReturnValue(true);
+    await open([conv(5, '甲')]);
+    jest.spyOn(conversationApi, 'list').mockResolvedValue([conv(5, '甲'), conv(7, '断线时来的')]);
+    emit('connect', undefined);
+    await settle();
+    expect(shownIds()).toEqual([-1, 5, 7]);
+  });
+
+  it('empties the unread store while nobody is signed in', async () => {
+    useUserStore.setState({ user: null });
+    act(() => useUnreadStore.getState().setDiaryInboxUnread(4));
+    await open([]);
+    expect(useUnreadStore.getState().totalUnread).toBe(0);
+  });
+});

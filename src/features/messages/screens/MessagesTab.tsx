@@ -1,0 +1,48 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../theme';
+import { PetCat } from '../../pet';
+import { BottlePreviewModal } from '../../bottle/components/BottlePreviewModal';
+import { Leaf } from '../../bottle/components/Leaf';
+import { PickMask } from '../../bottle/components/PickMask';
+import { useBottlePick } from '../../bottle/hooks/useBottlePick';
+import { LeafGuide } from '../../leafGuide/components/LeafGuide';
+import { useLeafGuide } from '../../leafGuide/hooks/useLeafGuide';
+import { useBottleSendLauncher } from '../../tabs/hooks/useBottleSendLauncher';
+import { MessagesHeader } from '../components/MessagesHeader';
+import { MessagesList } from '../components/MessagesList';
+import { MessagesMenu } from '../components/MessagesMenu';
+
+/**
+ * The messages tab: the header, the conversation list and, in layers above them, the tab's overlays.
+ * Layers from the bottom: header and list, the leaf, the tab menu, the pick mask, the leaf guide,
+ * the pet cat.
+ */
+export function MessagesTab() {
+  const [search, setSearch] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const pick = useBottlePick();
+  const { openBottleSend } = useBottleSendLauncher();
+  const guide = useLeafGuide(openBottleSend, pick.setDismissHook);
+
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  return (
+    <View style={styles.page} testID="messages-tab">
+      <MessagesHeader search={search} onSearchChange={setSearch} onMenuPress={openMenu} />
+      <MessagesList search={search} />
+      <Leaf onTrigger={pick.pickBottle} />
+      <MessagesMenu visible={menuOpen} onClose={closeMenu} onPick={pick.pickBottle} openBottleSend={openBottleSend} />
+      <PickMask visible={pick.masking} />
+      <BottlePreviewModal pick={pick.picked} onAccept={pick.onAccept} onSkip={pick.onSkip} />
+      <LeafGuide guide={guide} />
+      <PetCat />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.card },
+});

@@ -1,0 +1,1 @@
+export { PetCat } from './components/PetCat';

@@ -1,0 +1,72 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { setUnauthorizedHandler } from '../../../api';
+import { runPerUserEffects } from '../../../services/perUserEffects';
+import { useNotificationTapRouting } from '../../../services/push';
+import { useUserStore } from '../../../stores';
+import { colors } from '../../../theme';
+import { useAuthRedirect } from '../hooks/useAuthRedirect';
+import { useProfileCheck } from '../hooks/useProfileCheck';
+
+/**
+ * Restores the session, keeps a spinner up until the session and the profile check are settled, and
+ * sends the user to the login screen, the first profile setup or the messages tab.
+ *
+ * The screens mount once the session has first settled, not before: nothing navigates earlier, so
+ * no screen is drawn and loaded for "nobody" while the stored account is being restored, and the
+ * session request does not wait behind that drawing. After that they stay mounted (under the
+ * spinner while a later profile check runs): the router navigates only with its stack mounted, and
+ * keeps its history there.
+ */
+export function AuthGate({ children }: { children: ReactNode }) {
+  const ready = useUserStore((state) => state.ready);
+  const user = useUserStore((state) => state.user);
+  const userId = user?.id ?? null;
+
+  useEffect(() => {
+    void useUserStore.getState().bootstrap();
+  }, []);
+
+  useEffect(() => {
+    runPerUserEffects(userId);
+  }, [userId]);
+
+  useEffect(() => {
+    setUnauthorizedHandler(() => {
+      void useUserStore.getState().logout();
+    });
+    return () => setUnauthorizedHandler(null);
+  }, []);
+
+  const check = useProfileCheck(ready, user);
+  useAuthRedirect(ready, userId, check);
+
+  const settled = ready && check.checkDone;
+  const [screensMounted, setScreensMounted] = useState(false);
+  if (settled && !screensMounted) setScreensMounted(true);
+  // A tapped notification waits behind the spinner until the gate has settled.
+  useNotificationTapRouting(settled);
+  return (
+    <View style={styles.root}>
+      {screensMounted || settled ? children : null}
+      {settled ? null : (
+        <View style={styles.spinner} testID="auth-gate-spinner">
+          <ActivityIndicator color={colors.primary} size="large" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bg,
+    zIndex: 50,
+    elevation: 50,
+  },
+});

@@ -1,0 +1,1 @@
+export { UpdateGate } from './components/UpdateGate';
