@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiError } from '../api/client/ApiError';
@@ -192,14 +193,22 @@ describe('patchUser', () => {
 });
 
 describe('logout', () => {
-  it('disconnects, drops the token, resets the unread counts and clears the session', async () => {
+  it('disconnects, drops the token, resets the unread counts, forgets the wallpaper and clears the session', async () => {
     await setToken('tok');
+    await AsyncStorage.multiSet([
+      ['me_wallpaper.v1', 'file:///doc/wallpaper/wallpaper.jpg?ts=1'],
+      ['me_wallpaper_cloud.v1', 'https://cdn.example/a.jpg'],
+    ]);
     useUserStore.setState({ user: user(1), quota: quota(1), ready: true });
     useUnreadStore.getState().setUnreadMap({ 5: 2 });
     await state().logout();
     expect(rt.disconnect).toHaveBeenCalledTimes(1);
     await expect(loadToken()).resolves.toBeNull();
     expect(useUnreadStore.getState().totalUnread).toBe(0);
+    await expect(AsyncStorage.multiGet(['me_wallpaper.v1', 'me_wallpaper_cloud.v1'])).resolves.toEqual([
+      ['me_wallpaper.v1', null],
+      ['me_wallpaper_cloud.v1', null],
+    ]);
     expect(state()).toMatchObject({ user: null, quota: null, ready: true });
     // A second sign-out changes nothing visible.
     await state().logout();

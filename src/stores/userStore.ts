@@ -7,6 +7,7 @@ import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
 import { afterNextPaint } from '../services/afterNextPaint';
 import { clearPushTokenBeforeSignOut } from '../services/push/pushToken';
+import { resetWallpaperForSignOut } from '../services/wallpaper';
 import { useUnreadStore } from './unreadStore';
 
 interface UserFields {
@@ -133,6 +134,8 @@ export const useUserStore = create<UserState>()((set, get) => {
         console.warn('[Session] token removal failed:', errorName(error));
       }
       useUnreadStore.getState().reset();
+      // The wallpaper on the device belongs to the account that set it, not to the next one.
+      await resetWallpaperForSignOut();
       set({ user: null, quota: null });
     },
   };
