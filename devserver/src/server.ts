@@ -18,6 +18,7 @@ import * as bottleRoutes from './routes/bottles';
 import * as bottleMineRoutes from './routes/bottlesMine';
 import * as conversationRoutes from './routes/conversations';
 import * as diaryInboxRoutes from './routes/diaryInbox';
+import * as flashViewRoutes from './routes/flashView';
 import * as legalRoutes from './routes/legal';
 import * as messageRoutes from './routes/messages';
 import * as pushRoutes from './routes/push';
@@ -40,6 +41,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   uploadRoutes,
   conversationRoutes,
   messageRoutes,
+  flashViewRoutes,
   // Before the other bottle routes: /bottles/mine must not be read as a bottle's id.
   bottleMineRoutes,
   bottleRoutes,
