@@ -1,5 +1,5 @@
 export { compressAvatar } from './compressAvatar';
-export { EXT_BY_MIME, guessExt } from './guessExt';
+export { EXT_BY_MIME, extFromAddress, guessExt } from './guessExt';
 export {
   CHAT_THUMB_SUFFIX,
   FLASH_BLUR_THUMB_SUFFIX,
