@@ -20,6 +20,26 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
+/** An RGB PNG of the given size, each pixel from `pixel(x, y)`. */
+export function rgbPng(width: number, height: number, pixel: (x: number, y: number) => readonly number[]): Buffer {
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 3);
+    rows[row] = 0; // no filter
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y), row + 1 + x * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+export function paletteColour(id: number): readonly [number, number, number] {
+  return PALETTE[id % PALETTE.length] as readonly [number, number, number];
+}
+
 const cache = new Map<number, Buffer>();
 
 /** A 96×96 RGB PNG: the palette colour of this id, with a lighter disc in the middle. */
@@ -27,26 +47,11 @@ export function discAvatarPng(id: number): Buffer {
   const key = id % PALETTE.length;
   const cached = cache.get(key);
   if (cached) return cached;
-  const colour = PALETTE[key] as readonly [number, number, number];
+  const colour = paletteColour(key);
   const light = colour.map((c) => Math.round(c + (255 - c) * 0.6));
-  const rows = Buffer.alloc(SIZE * (1 + SIZE * 3));
   const centre = (SIZE - 1) / 2;
   const radius = SIZE * 0.3;
-  for (let y = 0; y < SIZE; y++) {
-    const row = y * (1 + SIZE * 3);
-    rows[row] = 0; // no filter
-    for (let x = 0; x < SIZE; x++) {
-      const inDisc = (x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2;
-      const pixel = inDisc ? light : colour;
-      rows.set(pixel, row + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const png = Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  const png = rgbPng(SIZE, SIZE, (x, y) => ((x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2 ? light : colour));
   cache.set(key, png);
   return png;
 }

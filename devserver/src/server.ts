@@ -17,6 +17,7 @@ import * as benchRoutes from './routes/bench';
 import * as bottleRoutes from './routes/bottles';
 import * as bottleMineRoutes from './routes/bottlesMine';
 import * as conversationRoutes from './routes/conversations';
+import * as diaryRoutes from './routes/diaries';
 import * as diaryInboxRoutes from './routes/diaryInbox';
 import * as flashViewRoutes from './routes/flashView';
 import * as legalRoutes from './routes/legal';
@@ -45,6 +46,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   // Before the other bottle routes: /bottles/mine must not be read as a bottle's id.
   bottleMineRoutes,
   bottleRoutes,
+  diaryRoutes,
   diaryInboxRoutes,
   legalRoutes,
   signinRoutes,

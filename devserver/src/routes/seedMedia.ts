@@ -4,6 +4,7 @@ import type { RouteContext } from '../context';
 import { fail } from '../envelope';
 import { Code, Text } from '../codes';
 import { discAvatarPng } from '../seedAvatar';
+import { SEED_PICTURE_COUNT, seedPicturePng } from '../seedPicture';
 
 /**
  * The seeded accounts' avatars: a coloured square with a light disc, as a PNG. Real avatars are
@@ -12,6 +13,13 @@ import { discAvatarPng } from '../seedAvatar';
  */
 export function register(app: Express, ctx: RouteContext): void {
   app.get('/seed-media/:file', (req, res) => {
+    const picture = /^diary-(\d{1,2})\.png$/.exec(req.params.file);
+    if (picture && Number(picture[1]) >= 1 && Number(picture[1]) <= SEED_PICTURE_COUNT) {
+      res.setHeader('Content-Type', 'image/png');
+      res.setHeader('Cache-Control', 'public, max-age=3600');
+      res.send(seedPicturePng(Number(picture[1])));
+      return;
+    }
     const match = /^avatar-(\d+)\.png$/.exec(req.params.file);
     const user = match ? ctx.state.users.get(Number(match[1])) : undefined;
     if (!user) {
