@@ -22,6 +22,8 @@ import * as diaryInboxRoutes from './routes/diaryInbox';
 import * as flashViewRoutes from './routes/flashView';
 import * as legalRoutes from './routes/legal';
 import * as messageRoutes from './routes/messages';
+import * as orderRoutes from './routes/orders';
+import * as pointRoutes from './routes/points';
 import * as pushRoutes from './routes/push';
 import * as quotaRoutes from './routes/quota';
 import * as reportRoutes from './routes/reports';
@@ -56,6 +58,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   banRoutes,
   trackRoutes,
   appVersionRoutes,
+  orderRoutes,
+  pointRoutes,
   benchRoutes,
 ];
 

@@ -27,8 +27,12 @@ export interface QuotaExhaustedDetail {
 
 export type QuotaTake = { ok: true; consumedPoints: number } | { ok: false; detail: QuotaExhaustedDetail };
 
+export type PointsSpentListener = (user: UserRecord, action: QuotaAction, points: number) => void;
+
 export class QuotaArea {
   private readonly usage = new Map<number, DayUsage>();
+  /** Told of every throw or pick paid with points (the points records write it down). */
+  private readonly spentListeners: PointsSpentListener[] = [];
 
   constructor(
     private readonly clock: Clock,
@@ -37,6 +41,10 @@ export class QuotaArea {
 
   reset(): void {
     this.usage.clear();
+  }
+
+  onPointsSpent(listener: PointsSpentListener): void {
+    this.spentListeners.push(listener);
   }
 
   private today(userId: number): DayUsage {
@@ -75,6 +83,7 @@ export class QuotaArea {
       };
     }
     user.points -= cost;
+    for (const listener of this.spentListeners) listener(user, action, cost);
     return { ok: true, consumedPoints: cost };
   }
 
