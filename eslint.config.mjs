@@ -25,6 +25,30 @@ const noSensitiveLogging = [
   },
 ];
 
+const ownTextPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput from src/ui: they cap font scaling.',
+  },
+];
+const ownIconPatterns = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    message: "Use Icon from src/ui/Icon: the package's icon sets carry every glyph's code in the bundle.",
+  },
+];
+// The routes that a start can draw first: their screens stay in the start-up scripts.
+const START_PATH_ROUTES = [
+  'src/routes/_layout.tsx',
+  'src/routes/index.tsx',
+  'src/routes/login.tsx',
+  'src/routes/profile/setup.tsx',
+  'src/routes/(tabs)/_layout.tsx',
+  'src/routes/(tabs)/messages.tsx',
+  'src/routes/bottle/**',
+];
+
 export default defineConfig([
   expoConfig,
   {
@@ -44,21 +68,23 @@ export default defineConfig([
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     // Icon.tsx is where the icon set is made from the package's factory and font.
     ignores: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx', 'src/ui/Icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: ownTextPaths, patterns: ownIconPatterns }] },
+  },
+  {
+    // Routes off the start path load their screen when first opened (`lazyScreen`), so that the web
+    // build's start-up scripts do not carry them.
+    files: ['src/routes/**/*.tsx'],
+    ignores: START_PATH_ROUTES,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/ui: they cap font scaling.',
-            },
-          ],
+          paths: ownTextPaths,
           patterns: [
+            ...ownIconPatterns,
             {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: "Use Icon from src/ui/Icon: the package's icon sets carry every glyph's code in the bundle.",
+              group: ['**/features/*/screens/*', '!**/features/shell/screens/PlaceholderScreen'],
+              message: "Load the screen with lazyScreen(() => import('…')) from src/ui/lazyScreen: this route is off the start path.",
             },
           ],
         },
