@@ -16,6 +16,7 @@ import * as banRoutes from './routes/ban';
 import * as benchRoutes from './routes/bench';
 import * as bottleRoutes from './routes/bottles';
 import * as bottleMineRoutes from './routes/bottlesMine';
+import * as chatRoutes from './routes/chat';
 import * as conversationRoutes from './routes/conversations';
 import * as diaryRoutes from './routes/diaries';
 import * as diaryInboxRoutes from './routes/diaryInbox';
@@ -45,6 +46,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   conversationRoutes,
   messageRoutes,
   flashViewRoutes,
+  // After the conversation routes: /conversations/system must not be read as an id.
+  chatRoutes,
   // Before the other bottle routes: /bottles/mine must not be read as a bottle's id.
   bottleMineRoutes,
   bottleRoutes,

@@ -113,10 +113,10 @@ export class BottleArea {
 
   /**
    * A bottle for the picker: never one's own or one picked before, never a full one, never from the
-   * official account; among those, only throwers that fit the picker's preference. Nothing changes
-   * until `recordPick`.
+   * official account, never a thrower that `shunned` names (a block between the two); among those,
+   * only throwers that fit the picker's preference. Nothing changes until `recordPick`.
    */
-  choose(picker: UserRecord): PickChoice {
+  choose(picker: UserRecord, shunned: (throwerId: number) => boolean = () => false): PickChoice {
     const source = this.pinnedSource.get(picker.id);
     let drifting = 0;
     const fitting: BottleRecord[] = [];
@@ -124,6 +124,7 @@ export class BottleArea {
       if (bottle.thrower_id === picker.id || bottle.thrower_id === OFFICIAL_ACCOUNT_ID) continue;
       if (source !== undefined && bottle.thrower_id !== source) continue;
       if (bottle.pickers.has(picker.id) || bottle.pickers.size >= BOTTLE_RULES.maxPickers) continue;
+      if (shunned(bottle.thrower_id)) continue;
       const thrower = this.users.get(bottle.thrower_id);
       if (!thrower || thrower.ban.banned) continue;
       drifting += 1;

@@ -5,6 +5,7 @@ import { Code } from '../codes';
 import type { RouteContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf, isPositiveInt } from '../guards';
+import { blocksOf } from '../model/blocks';
 import { BOTTLE_RULES, bottlesOf, type BottleRecord } from '../model/bottles';
 import { conversationsOf } from '../model/conversations';
 import { QUOTA_RULES, type QuotaTake } from '../model/quota';
@@ -27,6 +28,7 @@ export function register(app: Express, ctx: RouteContext): void {
   const { state } = ctx;
   const bottles = bottlesOf(state);
   const conversations = conversationsOf(state);
+  const blocks = blocksOf(state);
 
   /** Throws a text bottle: checked, then paid for (a free throw or points), then into the pool. */
   app.post('/api/bottles', ctx.requireAuth, (req, res) => {
@@ -57,7 +59,7 @@ export function register(app: Express, ctx: RouteContext): void {
       const refused = state.quota.take(user, 'pick');
       if (!refused.ok) return fail(res, 403, Code.PICK_QUOTA_EXHAUSTED, '今日收一收次数已用完，积分不足', refused.detail);
     }
-    const choice = bottles.choose(user);
+    const choice = bottles.choose(user, (throwerId) => blocks.between(user.id, throwerId));
     if (choice.kind === 'preference') {
       return fail(res, 404, BottleCode.PREFERENCE_UNMATCHED, '当前偏好下暂时没有合适的瓶子');
     }

@@ -6,6 +6,8 @@ import type { RouteContext } from '../context';
 import { announceMessage } from '../conversationEvents';
 import { fail, ok } from '../envelope';
 import { bodyOf, type JsonRecord } from '../guards';
+import { blocksOf } from '../model/blocks';
+import { icebreakStateOf } from '../model/chatRules';
 import { conversationsOf, type NewMessage } from '../model/conversations';
 import { textRefusalCategory } from '../model/textReview';
 
@@ -62,6 +64,7 @@ function checkBody(body: JsonRecord): Checked {
 
 export function register(app: Express, ctx: RouteContext): void {
   const conversations = conversationsOf(ctx.state);
+  const blocks = blocksOf(ctx.state);
 
   /** Sends a message into one of the user's conversations; both members hear of it. */
   app.post('/api/conversations/:id/messages', ctx.requireAuth, (req, res) => {
@@ -76,8 +79,14 @@ export function register(app: Express, ctx: RouteContext): void {
 
     const checked = checkBody(bodyOf(req.body));
     if (!checked.ok) return fail(res, 400, checked.code, checked.text, checked.detail);
+    if (blocks.between(user.id, peer.id)) return fail(res, 403, MessageCode.SEND_REFUSED, '你们之间存在拉黑关系，无法发送消息');
+    const icebreak = icebreakStateOf(conversation, user.id);
+    if (icebreak === 'wait_peer') return fail(res, 403, MessageCode.SEND_REFUSED, '等对方回复后才能继续发送');
+    if (icebreak === 'can_send' && checked.message.type !== 'text') {
+      return fail(res, 403, MessageCode.SEND_REFUSED, '破冰首条只能发纯文字');
+    }
     const message = conversations.addMessage(conversation, user.id, checked.message);
     announceMessage(ctx.realtime, conversations, conversation, message);
-    ok(res, conversations.messageJson(message));
+    ok(res, { ...conversations.messageJson(message), _icebreak_state: icebreakStateOf(conversation, user.id) });
   });
 }
