@@ -1,4 +1,8 @@
 /** Unit, component and integration tests. The Android preset makes Platform.OS "android". */
+
+// One time zone for every run, the one of the app's users, so that local dates read the same on any machine.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],

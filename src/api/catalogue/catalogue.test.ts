@@ -22,6 +22,8 @@ import {
 const USER = { id: 3, phone: '13800138000', nickname: '小鱼', avatar_url: '', gender: 'female' };
 const QUOTA = { is_vip: false, send_left: 3, send_max: 5, pick_left: 2, pick_max: 5, points: 10 };
 const PAGE = { list: [], total: 0, page: 1, has_more: false };
+const DIARY = { id: 40, user_id: 3, content: '今天' };
+const COMMENT = { id: 7, user_id: 3, content: '好' };
 
 let stub: ReturnType<typeof installAxiosStub>;
 let reply: StubReply;
@@ -107,7 +109,7 @@ const operations: [string, () => Promise<unknown>, Expected, unknown?][] = [
   ],
   ['diaryApi.list', () => diaryApi.list({ page: 1, size: 10 }), { method: 'GET', url: '/diaries', params: { page: 1, size: 10 } }, PAGE],
   ['diaryApi.listByUser', () => diaryApi.listByUser(2, { page: 1, size: 10 }), { method: 'GET', url: '/diaries/user/2', params: { page: 1, size: 10 } }, PAGE],
-  ['diaryApi.get', () => diaryApi.get(40), { method: 'GET', url: '/diaries/40' }],
+  ['diaryApi.get', () => diaryApi.get(40), { method: 'GET', url: '/diaries/40' }, DIARY],
   ['diaryApi.create', () => diaryApi.create({ title: '', content: '今天', mood: 'calm', images: [], is_public: true }), { method: 'POST', url: '/diaries', body: { title: '', content: '今天', mood: 'calm', images: [], is_public: true } }],
   ['diaryApi.update', () => diaryApi.update(40, { is_public: false }), { method: 'PUT', url: '/diaries/40', body: { is_public: false } }],
   ['diaryApi.remove', () => diaryApi.remove(40), { method: 'DELETE', url: '/diaries/40', body: undefined }],
@@ -120,6 +122,7 @@ const operations: [string, () => Promise<unknown>, Expected, unknown?][] = [
     'diaryApi.createComment',
     () => diaryApi.createComment(40, { content: '好', parent_id: null, reply_to_user_id: null }),
     { method: 'POST', url: '/diaries/40/comments', body: { content: '好', parent_id: null, reply_to_user_id: null } },
+    COMMENT,
   ],
   ['diaryApi.removeComment', () => diaryApi.removeComment(88), { method: 'DELETE', url: '/diaries/comments/88', body: undefined }],
   ['diaryInboxApi.list', () => diaryInboxApi.list({ page: 1, size: 20 }), { method: 'GET', url: '/diary-inbox', params: { page: 1, size: 20 } }, PAGE],
@@ -141,6 +144,7 @@ describe('the catalogue', () => {
   });
 
   it('encodes ids into their path segment', async () => {
+    reply = ok(DIARY);
     await diaryApi.get(Number.NaN);
     await userApi.getPublic('1/../../admin' as unknown as number);
     expect(stub.calls.map((call) => call.url)).toEqual(['/diaries/NaN', '/users/1%2F..%2F..%2Fadmin/public']);
@@ -172,6 +176,12 @@ describe('reply shapes', () => {
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     ['a page without list or figures', () => diaryInboxApi.list({ page: 1, size: 20 }), {}, { list: [], total: 0, page: 1, has_more: false }],
+    [
+      'a page with items that are no records',
+      () => diaryApi.listLikers(1, { page: 1, size: 20 }),
+      { list: [null, { user_id: 4 }, 'x'], total: 3, page: 1, has_more: false },
+      { list: [{ user_id: 4, nickname: '', avatar_url: '', gender: '', created_at: '' }], total: 3, page: 1, has_more: false },
+    ],
     ['bottle stats with missing figures', () => bottleApi.stats(), { sent: 4 }, { sent: 4, received: 0, total_picked: 0 }],
     ['my bottles without items', () => bottleApi.mine({ page: 1, page_size: 20 }), { total: '3' }, { items: [], total: 3 }],
     ['pickers without a list', () => bottleApi.pickers(1), {}, { pickers: [] }],

@@ -1,15 +1,26 @@
 import { http } from '../client/http';
-import type { Diary, DiaryBody, DiaryComment, DiaryCommentBody, DiaryLiker, ListPage, PageParams } from '../types/diary';
-import { ignoreReply, pageReply, recordReply, seg } from './expect';
+import {
+  parseDiary,
+  parseDiaryComment,
+  parseDiaryLiker,
+  type Diary,
+  type DiaryBody,
+  type DiaryComment,
+  type DiaryCommentBody,
+  type DiaryLiker,
+  type ListPage,
+  type PageParams,
+} from '../types/diary';
+import { ignoreReply, pageReply, parsed, seg } from './expect';
 
 export const diaryApi = {
   /** The signed-in user's own diaries, private ones included. */
-  list: async (params: PageParams): Promise<ListPage<Diary>> => pageReply<Diary>(await http.get('/diaries', params)),
+  list: async (params: PageParams): Promise<ListPage<Diary>> => pageReply(await http.get('/diaries', params), parseDiary),
   /** That user's public diaries. */
   listByUser: async (id: number, params: PageParams): Promise<ListPage<Diary>> =>
-    pageReply<Diary>(await http.get(`/diaries/user/${seg(id)}`, params)),
+    pageReply(await http.get(`/diaries/user/${seg(id)}`, params), parseDiary),
   /** A diary that is gone fails with status 404. */
-  get: async (id: number): Promise<Diary> => recordReply<Diary>(await http.get(`/diaries/${seg(id)}`)),
+  get: async (id: number): Promise<Diary> => parsed(await http.get(`/diaries/${seg(id)}`), parseDiary),
   create: async (body: DiaryBody): Promise<void> => ignoreReply(await http.post('/diaries', body)),
   update: async (id: number, body: DiaryBody): Promise<void> => ignoreReply(await http.put(`/diaries/${seg(id)}`, body)),
   remove: async (id: number): Promise<void> => ignoreReply(await http.delete(`/diaries/${seg(id)}`)),
@@ -17,10 +28,10 @@ export const diaryApi = {
   like: async (id: number): Promise<void> => ignoreReply(await http.post(`/diaries/${seg(id)}/like`)),
   unlike: async (id: number): Promise<void> => ignoreReply(await http.delete(`/diaries/${seg(id)}/like`)),
   listLikers: async (id: number, params: PageParams): Promise<ListPage<DiaryLiker>> =>
-    pageReply<DiaryLiker>(await http.get(`/diaries/${seg(id)}/likes`, params)),
+    pageReply(await http.get(`/diaries/${seg(id)}/likes`, params), parseDiaryLiker),
   listComments: async (id: number, params: PageParams): Promise<ListPage<DiaryComment>> =>
-    pageReply<DiaryComment>(await http.get(`/diaries/${seg(id)}/comments`, params)),
+    pageReply(await http.get(`/diaries/${seg(id)}/comments`, params), parseDiaryComment),
   createComment: async (id: number, body: DiaryCommentBody): Promise<DiaryComment> =>
-    recordReply<DiaryComment>(await http.post(`/diaries/${seg(id)}/comments`, body)),
+    parsed(await http.post(`/diaries/${seg(id)}/comments`, body), parseDiaryComment),
   removeComment: async (id: number): Promise<void> => ignoreReply(await http.delete(`/diaries/comments/${seg(id)}`)),
 };

@@ -32,12 +32,22 @@ export function listReply<T>(value: unknown): T[] {
 /** A reply that nobody reads. */
 export function ignoreReply(_reply?: unknown): void {}
 
-/** A page of the diary family: a missing list counts as empty, missing figures as 0 / false. */
-export function pageReply<T>(value: unknown): ListPage<T> {
+/**
+ * A page of the diary family: a missing list counts as empty, missing figures as 0 / false; each
+ * item goes through `parseItem`, and those it refuses are left out.
+ */
+export function pageReply<T>(value: unknown, parseItem: (item: unknown) => T | null): ListPage<T> {
   if (!isRecord(value)) throw badReply();
+  const list: T[] = [];
+  if (Array.isArray(value.list)) {
+    for (const item of value.list) {
+      const parsedItem = parseItem(item);
+      if (parsedItem !== null) list.push(parsedItem);
+    }
+  }
   return {
     ...value,
-    list: Array.isArray(value.list) ? (value.list as T[]) : [],
+    list,
     total: finiteNumber(value.total) ?? 0,
     page: finiteNumber(value.page) ?? 1,
     has_more: isTrueFlag(value.has_more),

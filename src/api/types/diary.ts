@@ -1,5 +1,9 @@
 import type { DiaryMoodId } from '../constants';
+import { finiteNumber, isRecord, isTrueFlag } from './narrow';
 import type { Gender } from './user';
+
+// Records of the diary family. The catalogue narrows every item as it enters: a record without a
+// usable id is dropped, other fields fall back to empty values.
 
 /** One page of a list of the diary family, asked for with `page` (from 1) and `size`. */
 export interface ListPage<T> {
@@ -33,7 +37,8 @@ export interface Diary {
   like_count: number;
   comment_count: number;
   liked_by_me: boolean;
-  author: DiaryAuthor;
+  /** The writer as others see them; absent when the server sent none. */
+  author?: DiaryAuthor;
   created_at: string;
   updated_at?: string;
 }
@@ -85,4 +90,87 @@ export interface DiaryInboxItem {
 
 export interface DiaryInboxCount {
   unread: number;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function count(value: unknown): number {
+  return Math.max(0, Math.floor(finiteNumber(value) ?? 0));
+}
+
+/** A positive safe integer from a number or a decimal text, else null. */
+export function positiveIntOf(value: unknown): number | null {
+  const n = finiteNumber(value);
+  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+export function parseDiary(value: unknown): Diary | null {
+  if (!isRecord(value)) return null;
+  const id = positiveIntOf(value.id);
+  if (id === null) return null;
+  const author = isRecord(value.author)
+    ? { id: positiveIntOf(value.author.id) ?? 0, nickname: text(value.author.nickname), avatar_url: text(value.author.avatar_url) }
+    : undefined;
+  const diary: Diary = {
+    id,
+    user_id: finiteNumber(value.user_id) ?? 0,
+    title: text(value.title),
+    content: text(value.content),
+    mood: typeof value.mood === 'string' ? value.mood : null,
+    images: Array.isArray(value.images) ? value.images.filter((url): url is string => typeof url === 'string' && url.length > 0).slice(0, 9) : [],
+    is_public: isTrueFlag(value.is_public),
+    like_count: count(value.like_count),
+    comment_count: count(value.comment_count),
+    liked_by_me: isTrueFlag(value.liked_by_me),
+    created_at: text(value.created_at),
+  };
+  if (author) diary.author = author;
+  if (typeof value.updated_at === 'string') diary.updated_at = value.updated_at;
+  return diary;
+}
+
+export function parseDiaryComment(value: unknown): DiaryComment | null {
+  if (!isRecord(value)) return null;
+  const id = positiveIntOf(value.id);
+  if (id === null) return null;
+  const user = isRecord(value.user) ? value.user : {};
+  const replyTo = isRecord(value.reply_to_user) ? value.reply_to_user : null;
+  return {
+    id,
+    user_id: finiteNumber(value.user_id) ?? 0,
+    user: { nickname: text(user.nickname), avatar_url: text(user.avatar_url) },
+    content: text(value.content),
+    parent_id: positiveIntOf(value.parent_id),
+    reply_to_user: replyTo ? { id: finiteNumber(replyTo.id) ?? 0, nickname: text(replyTo.nickname) } : null,
+    created_at: text(value.created_at),
+  };
+}
+
+export function parseDiaryLiker(value: unknown): DiaryLiker | null {
+  if (!isRecord(value)) return null;
+  const userId = positiveIntOf(value.user_id);
+  if (userId === null) return null;
+  return { user_id: userId, nickname: text(value.nickname), avatar_url: text(value.avatar_url), gender: text(value.gender), created_at: text(value.created_at) };
+}
+
+export function parseDiaryInboxItem(value: unknown): DiaryInboxItem | null {
+  if (!isRecord(value)) return null;
+  const id = finiteNumber(value.id);
+  if (id === undefined) return null;
+  const diary = isRecord(value.diary)
+    ? { title: text(value.diary.title), is_deleted: finiteNumber(value.diary.is_deleted) ?? 0, first_image: text(value.diary.first_image), content_preview: text(value.diary.content_preview) }
+    : null;
+  const item: DiaryInboxItem = {
+    id,
+    type: text(value.type),
+    diary_id: positiveIntOf(value.diary_id) ?? 0,
+    diary,
+    source_user_count: count(value.source_user_count),
+    latest_at: text(value.latest_at),
+  };
+  if (isRecord(value.latest_source)) item.latest_source = { nickname: text(value.latest_source.nickname), avatar_url: text(value.latest_source.avatar_url) };
+  if (typeof value.comment_excerpt === 'string') item.comment_excerpt = value.comment_excerpt;
+  return item;
 }

@@ -1,0 +1,1 @@
+export { fmtFullDate, fmtRel } from './formats';
