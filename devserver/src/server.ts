@@ -25,6 +25,7 @@ import * as legalRoutes from './routes/legal';
 import * as messageRoutes from './routes/messages';
 import * as orderRoutes from './routes/orders';
 import * as pointRoutes from './routes/points';
+import * as profileRoutes from './routes/profiles';
 import * as pushRoutes from './routes/push';
 import * as quotaRoutes from './routes/quota';
 import * as reportRoutes from './routes/reports';
@@ -40,6 +41,7 @@ import { registerTestControls } from './testControls';
 const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   userRoutes,
+  profileRoutes,
   quotaRoutes,
   seedMediaRoutes,
   uploadRoutes,
