@@ -48,6 +48,30 @@ const START_PATH_ROUTES = [
   'src/routes/(tabs)/messages.tsx',
   'src/routes/bottle/**',
 ];
+// Imports point down only: routes, then features, then ui and stores, then services, then api, then
+// platform, theme and the build config. Each entry names what a layer must not import.
+const LAYERS = {
+  features: ['routes'],
+  ui: ['routes', 'features', 'stores'],
+  stores: ['routes', 'features', 'ui'],
+  services: ['routes', 'features', 'ui', 'stores'],
+  api: ['routes', 'features', 'ui', 'stores', 'services'],
+  platform: ['routes', 'features', 'ui', 'stores', 'services', 'api'],
+  theme: ['routes', 'features', 'ui', 'stores', 'services', 'api'],
+  config: ['routes', 'features', 'ui', 'stores', 'services', 'api'],
+};
+const layerZones = [
+  ...Object.entries(LAYERS).map(([layer, above]) => ({
+    target: `./src/${layer}`,
+    from: above.map((name) => `./src/${name}`),
+    message: `src/${layer} sits below ${above.join(', ')}: pass what it needs down through a slot or a parameter.`,
+  })),
+  {
+    target: './src',
+    from: ['./test', './devserver', './e2e', './scripts'],
+    message: 'The app never imports test helpers, the stand-in server or scripts.',
+  },
+];
 
 export default defineConfig([
   expoConfig,
@@ -90,6 +114,16 @@ export default defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests may reach across layers (a screen test renders its route); the app may not.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/theme/images.ts', 'jest.setup.ts', '*.config.js', 'babel.config.js'],

@@ -18,9 +18,11 @@ export {
 export type { BanInfo } from './client/envelope';
 export {
   setAccountBannedHandler,
+  setRetryNoticeHandler,
   setSessionReplacedHandler,
   setUnauthorizedHandler,
   type AccountBannedHandler,
+  type RetryNoticeHandler,
   type SessionReplacedHandler,
   type UnauthorizedHandler,
 } from './client/hooks';

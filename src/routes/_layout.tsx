@@ -15,11 +15,13 @@ import { UpdateGate } from '../features/update';
 import { GestureRoot } from '../platform/GestureRoot';
 import { purgeOutdatedChatCache } from '../services/chatCache';
 import { runConsentStep } from '../services/consentStep';
-import { installE2eBridge } from '../services/e2eBridge';
-import { setupEmojiFont } from '../services/emojiFont';
+import { installAppSlots } from '../features/shell/logic/appSlots';
+import { installE2eBridge } from '../features/shell/logic/e2eBridge';
+import { setupEmojiFont } from '../ui/emojiFont';
 import { colors } from '../theme';
 
 // Device-local upkeep, before anything is drawn and before consent: nothing here reaches a server.
+installAppSlots();
 setupEmojiFont();
 purgeOutdatedChatCache().catch(() => undefined);
 installE2eBridge();

@@ -1,15 +1,18 @@
 import type { BanInfo } from './envelope';
 
-// The three slots for the server's session verdicts. The root layout and the app-wide dialogs
-// fill them while they are mounted; installing replaces the previous handler, none empties the slot.
+// The slots for the server's session verdicts and for the notice that a request is being retried.
+// The root layout and the app-wide dialogs fill them; installing replaces the previous handler,
+// none empties the slot.
 
 export type UnauthorizedHandler = () => unknown;
 export type SessionReplacedHandler = (message: string) => unknown;
 export type AccountBannedHandler = (info: BanInfo) => unknown;
+export type RetryNoticeHandler = () => unknown;
 
 let unauthorizedHandler: UnauthorizedHandler | null = null;
 let sessionReplacedHandler: SessionReplacedHandler | null = null;
 let accountBannedHandler: AccountBannedHandler | null = null;
+let retryNoticeHandler: RetryNoticeHandler | null = null;
 
 export function setUnauthorizedHandler(handler?: UnauthorizedHandler | null): void {
   unauthorizedHandler = handler ?? null;
@@ -21,6 +24,10 @@ export function setSessionReplacedHandler(handler?: SessionReplacedHandler | nul
 
 export function setAccountBannedHandler(handler?: AccountBannedHandler | null): void {
   accountBannedHandler = handler ?? null;
+}
+
+export function setRetryNoticeHandler(handler?: RetryNoticeHandler | null): void {
+  retryNoticeHandler = handler ?? null;
 }
 
 /** Runs a hook without awaiting it; whatever it throws or rejects with stays inside. */
@@ -47,4 +54,9 @@ export function callSessionReplaced(message: string): void {
 export function callAccountBanned(info: BanInfo): void {
   const handler = accountBannedHandler;
   if (handler) runDetached('banned', () => handler(info));
+}
+
+export function callRetryNotice(): void {
+  const handler = retryNoticeHandler;
+  if (handler) runDetached('retry-notice', () => handler());
 }

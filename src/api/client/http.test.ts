@@ -1,9 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { useToastStore } from '../../services/toast';
+import { showRetryNotice, useToastStore } from '../../services/toast';
 import { installAxiosStub, ok, type StubReply } from '../../../test/axiosStub';
 import { ApiError } from './ApiError';
-import { setAccountBannedHandler, setSessionReplacedHandler, setUnauthorizedHandler } from './hooks';
+import { setAccountBannedHandler, setRetryNoticeHandler, setSessionReplacedHandler, setUnauthorizedHandler } from './hooks';
 import { http } from './http';
 import { loadToken, setToken } from './token';
 
@@ -12,6 +12,9 @@ let stub: ReturnType<typeof installAxiosStub>;
 let nextReply: (path: string) => StubReply | Promise<StubReply>;
 // Retry notices are rate-limited by the clock, so each test starts a minute after the last.
 let clock = Date.parse('2026-01-01T00:00:00Z');
+
+// The app fills the retry-notice slot with the toast at start; so do these tests.
+beforeAll(() => setRetryNoticeHandler(showRetryNotice));
 
 function retryNotices() {
   return useToastStore.getState().items.filter((item) => item.message === RETRY_TEXT);

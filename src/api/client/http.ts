@@ -1,11 +1,10 @@
 import { isAxiosError } from 'axios';
 import { Platform } from 'react-native';
 
-import { toast } from '../../services/toast';
 import { ApiError, CLIENT_TEXTS, isConnectivityError } from './ApiError';
 import { axiosInstance } from './axiosInstance';
 import { errorFromReply, readSuccessBody, verdictOf } from './envelope';
-import { callAccountBanned, callSessionReplaced, callUnauthorized } from './hooks';
+import { callAccountBanned, callRetryNotice, callSessionReplaced, callUnauthorized } from './hooks';
 import { createRetryGate, retryKey, type QueryParams } from './retryGate';
 import { loadToken, setToken } from './token';
 
@@ -13,11 +12,10 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 export type { QueryParams };
 
 export const RETRY_NOTICE_GAP_MS = 2000;
-export const RETRY_NOTICE_MS = 1400;
 
 const retryGate = createRetryGate({
   now: () => Date.now(),
-  showNotice: () => toast.info(CLIENT_TEXTS.retryNotice, { duration: RETRY_NOTICE_MS }),
+  showNotice: callRetryNotice,
   noticeGapMs: RETRY_NOTICE_GAP_MS,
 });
 

@@ -14,6 +14,7 @@ beforeEach(async () => {
   notifications = jest.requireMock<NotificationsMock>('expo-notifications');
   unread = jest.requireActual<typeof import('../../stores/unreadStore')>('../../stores/unreadStore').useUnreadStore;
   handlers = jest.requireActual<typeof import('./handlers')>('./handlers');
+  handlers.setActiveConversationReader(() => unread.getState().activeConversationId);
   navigate = jest.fn();
 });
 afterEach(() => {

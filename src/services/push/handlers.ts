@@ -1,13 +1,21 @@
 import { notificationFacility, type NotificationTap } from '../../platform/notifications';
-import { useUnreadStore } from '../../stores/unreadStore';
 import { showsInForeground } from './pushData';
 import { createTapRouter, type Navigate } from './tapRouter';
 
 /** The tap that started the app is routed this long after the facility reported it. */
 export const START_TAP_DELAY_MS = 600;
 
-const activeConversationId = () => useUnreadStore.getState().activeConversationId;
+export type ActiveConversationReader = () => number | null | undefined;
+
+// The chat on screen, as the app tells it (it lives in a store, which this layer sits below).
+let readActiveConversation: ActiveConversationReader = () => null;
+const activeConversationId = () => readActiveConversation();
 const tapRouter = createTapRouter({ activeConversationId });
+
+/** Says where the open chat is read from: the foreground rule and the tap routing ask it. */
+export function setActiveConversationReader(read: ActiveConversationReader): void {
+  readActiveConversation = read;
+}
 
 let installed = false;
 let removeTapListener: (() => void) | null = null;

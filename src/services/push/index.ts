@@ -3,6 +3,7 @@ export { badgeCountOf } from './badgeCount';
 export {
   attachNotificationNavigator,
   handleNotificationTap,
+  setActiveConversationReader,
   setupNotificationHandlers,
   START_TAP_DELAY_MS,
   teardownNotificationHandlers,
@@ -15,4 +16,3 @@ export {
   PUSH_CHANNEL,
   registerAndUploadPushToken,
 } from './pushToken';
-export { useNotificationTapRouting } from './useNotificationTapRouting';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { setUnauthorizedHandler } from '../../../api';
 import { runPerUserEffects } from '../../../services/perUserEffects';
-import { useNotificationTapRouting } from '../../../services/push';
+import { useNotificationTapRouting } from '../hooks/useNotificationTapRouting';
 import { useUserStore } from '../../../stores';
 import { colors } from '../../../theme';
 import { useAuthRedirect } from '../hooks/useAuthRedirect';

@@ -1,8 +1,8 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useUserStore } from '../../stores/userStore';
-import { attachNotificationNavigator } from './handlers';
+import { useUserStore } from '../../../stores/userStore';
+import { attachNotificationNavigator } from '../../../services/push/handlers';
 
 const push = (href: string) => router.push(href);
 /** Signed out: a tapped notification of the account that left opens nothing. */

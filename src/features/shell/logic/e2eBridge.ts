@@ -1,6 +1,6 @@
-import { toast } from './toast';
-import { buildConfig } from '../config/buildConfig';
-import { useUnreadStore, type UnreadMap } from '../stores';
+import { toast } from '../../../services/toast';
+import { buildConfig } from '../../../config/buildConfig';
+import { useUnreadStore, type UnreadMap } from '../../../stores';
 
 /** What the unread store holds, copied: the test driver reads it and can change nothing. */
 export interface UnreadSnapshot {

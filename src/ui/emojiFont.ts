@@ -1,4 +1,4 @@
-import { MAX_FONT_SCALE } from '../ui/Text';
+import { MAX_FONT_SCALE } from './Text';
 
 let applied = false;
 

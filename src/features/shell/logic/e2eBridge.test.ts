@@ -1,4 +1,4 @@
-import { useUnreadStore } from '../stores';
+import { useUnreadStore } from '../../../stores';
 import { unreadSnapshot } from './e2eBridge';
 
 describe('unreadSnapshot', () => {

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { router, useRootNavigationState } from 'expo-router';
 
-import type { User } from '../../api/types/user';
-import { useUserStore } from '../../stores/userStore';
-import { attachNotificationNavigator, handleNotificationTap } from './handlers';
+import type { User } from '../../../api/types/user';
+import { useUserStore } from '../../../stores/userStore';
+import { attachNotificationNavigator, handleNotificationTap } from '../../../services/push/handlers';
 import { useNotificationTapRouting } from './useNotificationTapRouting';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRootNavigationState: jest.fn() }));
