@@ -34,6 +34,7 @@ export const Code = {
 export const Text = {
   badJson: '请求内容格式不正确',
   badBody: '请求参数不正确',
+  badPath: '请求地址格式不正确',
   bodyTooLarge: '请求内容过大',
   notFound: '接口不存在',
   internal: '服务器开小差了，请稍后重试',

@@ -102,9 +102,17 @@ export function notFound(): RequestHandler {
   return (_req, res) => fail(res, 404, Code.NOT_FOUND, Text.notFound);
 }
 
-/** Last resort: a handler that threw answers 500 in the envelope and the server keeps running. */
+/**
+ * Last resort: a handler that threw answers 500 in the envelope and the server keeps running. A path
+ * whose percent-escapes do not decode (the router throws a URIError while reading its parameters)
+ * is the client's fault and answers 400.
+ */
 export function internalError(log: Logger): ErrorRequestHandler {
   return (error: unknown, req, res, next) => {
+    if (error instanceof URIError && !res.headersSent) {
+      fail(res, 400, Code.BAD_REQUEST, Text.badPath);
+      return;
+    }
     log.error(`[devserver] ${req.method} ${req.path} failed: ${error instanceof Error ? error.message : String(error)}`);
     if (res.headersSent) {
       next(error);

@@ -40,14 +40,24 @@ export function paletteColour(id: number): readonly [number, number, number] {
   return PALETTE[id % PALETTE.length] as readonly [number, number, number];
 }
 
-const cache = new Map<number, Buffer>();
+/** The new accounts' placeholder: grey, so that it reads as "no picture yet". */
+const PLACEHOLDER_GREY: readonly [number, number, number] = [0xb8, 0xbe, 0xc6];
+
+const cache = new Map<string, Buffer>();
 
 /** A 96×96 RGB PNG: the palette colour of this id, with a lighter disc in the middle. */
 export function discAvatarPng(id: number): Buffer {
-  const key = id % PALETTE.length;
+  return discPng(paletteColour(id));
+}
+
+export function placeholderAvatarPng(): Buffer {
+  return discPng(PLACEHOLDER_GREY);
+}
+
+function discPng(colour: readonly [number, number, number]): Buffer {
+  const key = colour.join(',');
   const cached = cache.get(key);
   if (cached) return cached;
-  const colour = paletteColour(key);
   const light = colour.map((c) => Math.round(c + (255 - c) * 0.6));
   const centre = (SIZE - 1) / 2;
   const radius = SIZE * 0.3;

@@ -26,6 +26,9 @@ describe('the envelope', () => {
     ['a known path with another method', 'PUT', '/api/users/me', {}, 404, 40400],
     ['a request without a token', 'GET', '/api/users/me', {}, 401, 40100],
     ['an unknown token', 'GET', '/api/quota', { token: 'not-a-token' }, 401, 40101],
+    ['a malformed percent-escape in a conversation path', 'POST', '/api/conversations/%E0/dismiss', {}, 400, 40000],
+    ['a malformed percent-escape in a media path', 'GET', '/seed-media/%E0', {}, 400, 40000],
+    ["a malformed percent-escape in a bottle's pickers path", 'GET', '/api/bottles/mine/%E0%A4/pickers', {}, 400, 40000],
   ])('refuses %s with an error status, a code and a message', async (_label, method, path, opts, status, code) => {
     const reply = await call(server, method, path, opts);
     expect(reply.status).toBe(status);

@@ -63,7 +63,16 @@ describe('SMS send and login', () => {
   it('makes a new account with a placeholder avatar once, then signs the same number into it', async () => {
     const first = await login('13900139001');
     expect(first.is_new).toBe(true);
-    expect(first.user.avatar_url).toContain(defaults.avatarPlaceholderHost);
+    // The app reads the placeholder host in the address as "no avatar yet"; the stand-in serves it.
+    const avatar = String(first.user.avatar_url);
+    expect(avatar).toContain(defaults.avatarPlaceholderHost);
+    expect(avatar.startsWith(`${server.origin}/`)).toBe(true);
+    const picture = await axios.get<ArrayBuffer>(avatar, { responseType: 'arraybuffer' });
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(Buffer.from(picture.data).subarray(1, 4).toString('latin1')).toBe('PNG');
+    for (const wrong of [avatar.replace(defaults.avatarPlaceholderHost, 'other.example.com'), avatar.replace(/\d+\.png$/, '0.png')]) {
+      expect((await axios.get(wrong, { validateStatus: () => true })).status).toBe(404);
+    }
     expect(first.user.gender).toBe('unknown');
     expect(first.user).not.toHaveProperty('pick_pref_gender');
 

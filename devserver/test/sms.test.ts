@@ -55,15 +55,15 @@ describe('POST /api/auth/sms/login', () => {
     expect(reply.body).toEqual({ code: expected, message, data: null });
   });
 
-  it('drops the code after five wrong guesses, and uses a right code only once', async () => {
+  it('drops the code and its cool-down after five wrong guesses, and uses a right code only once', async () => {
     await send('13912345678');
     const right = lastCode('13912345678');
     for (let i = 0; i < 4; i += 1) expect((await login('13912345678', wrongCode('13912345678'))).body.code).toBe(40013);
     expect((await login('13912345678', wrongCode('13912345678'))).body.code).toBe(40014);
     expect((await login('13912345678', right)).body.code).toBe(40012);
 
-    server.state.clock.advance(60_000);
-    await send('13912345678');
+    // "请重新获取" is answered at once, within what was the cool-down.
+    expect((await send('13912345678')).status).toBe(200);
     const fresh = lastCode('13912345678');
     expect((await login('13912345678', fresh)).status).toBe(200);
     expect((await login('13912345678', fresh)).status).toBe(400);

@@ -32,10 +32,14 @@ export function isAvatarRefused(url: string): boolean {
   return url.toLowerCase().includes('reject');
 }
 
+/** The placeholder service's host name, which the app looks for in an avatar address. */
+export const PLACEHOLDER_HOST = defaults.avatarPlaceholderHost;
+
 /**
- * The generated picture a new account starts with. Its host is the placeholder service that the
- * app counts as "no avatar yet", so the first profile setup asks for a picture of one's own.
+ * The picture a new account starts with. The stand-in serves it itself, so that it shows on a
+ * machine without a way out; the placeholder service's host name stays in the path, because that
+ * is how the app tells "no avatar yet" and has the first profile setup ask for a picture.
  */
-export function placeholderAvatarUrl(userId: number, host: string = defaults.avatarPlaceholderHost): string {
-  return `https://${host}/9.x/thumbs/png?seed=lumenvale-${userId}`;
+export function placeholderAvatarUrl(origin: string, userId: number): string {
+  return `${origin}/seed-media/placeholder/${PLACEHOLDER_HOST}/${userId}.png`;
 }

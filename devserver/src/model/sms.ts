@@ -60,7 +60,9 @@ export class SmsArea {
     }
     entry.wrongAttempts += 1;
     if (entry.wrongAttempts >= SMS_MAX_ATTEMPTS) {
+      // The answer tells the user to ask for a new code, so the cool-down must not refuse it.
       this.pending.delete(phone);
+      this.lastSentAt.delete(phone);
       return 'locked';
     }
     return 'wrong';

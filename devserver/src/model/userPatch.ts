@@ -8,6 +8,15 @@ const URL_MAX = 2048;
 /** The official account's name: the app tells the system conversation by it. */
 const RESERVED_NICKNAMES = new Set(['lumenvale']);
 
+/**
+ * The form in which names are compared with the reserved ones: compatibility folding (full-width
+ * letters, ligatures), invisible format characters (zero-width space, word joiner, BOM) removed,
+ * lower case. A look-alike of the official name must not pass.
+ */
+function reservedNameKey(nickname: string): string {
+  return nickname.normalize('NFKC').replace(/\p{Cf}/gu, '').toLowerCase();
+}
+
 export interface UserChanges {
   nickname?: string;
   avatar_url?: string;
@@ -56,7 +65,7 @@ export function checkUserPatch(body: unknown, user: UserRecord): PatchCheck {
     if (nickname.length < 1 || nickname.length > NICKNAME_MAX) {
       return refuse(Code.NICKNAME_LENGTH, `昵称需为 1-${NICKNAME_MAX} 个字符`);
     }
-    if (RESERVED_NICKNAMES.has(nickname.toLowerCase()) && !user.is_official) {
+    if (RESERVED_NICKNAMES.has(reservedNameKey(nickname)) && !user.is_official) {
       return refuse(Code.NICKNAME_RESERVED, '该昵称不可使用，请换一个');
     }
     const category = nicknameRefusalCategory(nickname);

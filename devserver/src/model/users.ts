@@ -51,7 +51,7 @@ export class UserArea {
 
   constructor(
     private readonly clock: Clock,
-    /** Origin under which the seed avatars are served. */
+    /** Origin under which the seed and placeholder avatars are served. */
     private readonly origin: string,
   ) {}
 
@@ -101,7 +101,7 @@ export class UserArea {
       id,
       phone,
       nickname: '',
-      avatar_url: placeholderAvatarUrl(id),
+      avatar_url: placeholderAvatarUrl(this.origin, id),
       gender: 'unknown',
       pick_pref_gender: null,
       vip_expire_at: now + WELCOME_VIP_DAYS * DAY_MS,
