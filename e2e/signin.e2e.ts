@@ -8,10 +8,6 @@ test.describe.configure({ mode: 'serial' });
 
 const PHONE = `139${String(Date.now()).slice(-8)}`;
 const AVATAR_FIXTURE = 'e2e/fixtures/avatar.png';
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
   const response = await request.get(`${DEVSERVER_ORIGIN}/__test/sms/${phone}`);
@@ -20,8 +16,6 @@ async function lastSmsCode(request: APIRequestContext, phone: string): Promise<s
 }
 
 async function openFresh(page: Page) {
-  // New accounts start with a generated picture from an outside service this network cannot reach.
-  await page.route('https://api.dicebear.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PLACEHOLDER_PNG }));
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -59,9 +53,12 @@ test('a new number signs up, completes the profile with an uploaded avatar and r
   );
   expect(sends).toHaveLength(0);
 
+  // A new account's placeholder avatar comes from the stand-in, not from an outside host.
+  const placeholder = page.waitForResponse((response) => response.url().includes('/seed-media/placeholder/'));
   await signIn(page, request);
   await expect(page.getByText('欢迎加入')).toBeVisible();
   await expect(page).toHaveURL(/\/profile\/setup$/);
+  expect((await placeholder).status()).toBe(200);
   await expect(page.getByText('完善个人资料')).toBeVisible();
   await expect(page.getByText('（必选）')).toBeVisible();
   // Notices leave by themselves; the picture is of the screen alone.
