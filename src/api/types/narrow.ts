@@ -31,3 +31,15 @@ export function isTrueFlag(value: unknown): boolean {
 export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
+
+/** A stored text that parses as a non-empty JSON array, else null (nothing to take). */
+export function nonEmptyJsonArray(text: string | null): unknown[] | null {
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return Array.isArray(parsed) && parsed.length > 0 ? parsed : null;
+}

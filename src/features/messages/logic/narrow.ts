@@ -1,4 +1,4 @@
-import { finiteNumber, isRecord, type JsonRecord } from '../../../api/types/narrow';
+import { finiteNumber, isRecord, nonEmptyJsonArray, type JsonRecord } from '../../../api/types/narrow';
 import type { ListConversation, ListMessage, ListPeer } from './types';
 
 /** Ids that build REST paths and routes: positive safe integers only. */
@@ -90,14 +90,8 @@ export function narrowConversationList(value: unknown): ListConversation[] | nul
 
 /** The cached list: a non-empty JSON array of conversations, else null (nothing to take). */
 export function parseCachedList(text: string | null): ListConversation[] | null {
-  if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed) || parsed.length === 0) return null;
+  const parsed = nonEmptyJsonArray(text);
+  if (parsed === null) return null;
   const list = narrowConversationList(parsed);
   return list && list.length > 0 ? list : null;
 }
