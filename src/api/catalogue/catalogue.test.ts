@@ -20,6 +20,7 @@ import {
 } from './index';
 
 const USER = { id: 3, phone: '13800138000', nickname: '小鱼', avatar_url: '', gender: 'female' };
+const WECHAT_PREPAY = { order_id: 9, pay_params: { partnerid: 'p', prepayid: 'w', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' } };
 const QUOTA = { is_vip: false, send_left: 3, send_max: 5, pick_left: 2, pick_max: 5, points: 10 };
 const PAGE = { list: [], total: 0, page: 1, has_more: false };
 const DIARY = { id: 40, user_id: 3, content: '今天' };
@@ -89,11 +90,11 @@ const operations: [string, () => Promise<unknown>, Expected, unknown?][] = [
   ['pointApi.records', () => pointApi.records(), { method: 'GET', url: '/points/records' }, []],
   ['quotaApi.get', () => quotaApi.get(), { method: 'GET', url: '/quota' }, QUOTA],
   ['orderApi.plans', () => orderApi.plans(), { method: 'GET', url: '/orders/plans' }],
-  ['orderApi.create', () => orderApi.create({ plan_id: 'vip_month' }), { method: 'POST', url: '/orders', body: { plan_id: 'vip_month' } }],
+  ['orderApi.create', () => orderApi.create({ plan_id: 'vip_month' }), { method: 'POST', url: '/orders', body: { plan_id: 'vip_month' } }, { id: 9 }],
   ['orderApi.iapVerify', () => orderApi.iapVerify({ receipt: 'r' }), { method: 'POST', url: '/orders/iap/verify', body: { receipt: 'r' } }],
-  ['orderApi.wechatAppPrepay', () => orderApi.wechatAppPrepay({ plan_id: 'pts_60' }), { method: 'POST', url: '/orders/wechat/app', body: { plan_id: 'pts_60' } }],
-  ['orderApi.alipayAppPrepay', () => orderApi.alipayAppPrepay({ plan_id: 'pts_60' }), { method: 'POST', url: '/orders/alipay/app', body: { plan_id: 'pts_60' } }],
-  ['orderApi.get', () => orderApi.get(31), { method: 'GET', url: '/orders/31' }],
+  ['orderApi.wechatAppPrepay', () => orderApi.wechatAppPrepay({ plan_id: 'pts_60' }), { method: 'POST', url: '/orders/wechat/app', body: { plan_id: 'pts_60' } }, WECHAT_PREPAY],
+  ['orderApi.alipayAppPrepay', () => orderApi.alipayAppPrepay({ plan_id: 'pts_60' }), { method: 'POST', url: '/orders/alipay/app', body: { plan_id: 'pts_60' } }, { order_id: 9, order_str: 'app_id=1' }],
+  ['orderApi.get', () => orderApi.get(31), { method: 'GET', url: '/orders/31' }, { id: 31 }],
   ['orderApi.list', () => orderApi.list(), { method: 'GET', url: '/orders' }, []],
   [
     'feedbackApi.submit',

@@ -1,23 +1,32 @@
 import { http } from '../client/http';
-import type {
-  AlipayPrepay,
-  IapVerifyBody,
-  IapVerifyResult,
-  Order,
-  OrderBody,
-  OrderCreateResult,
-  PlanCatalog,
-  WechatPrepay,
+import {
+  parseAlipayPrepay,
+  parseOrder,
+  parseOrderCreateResult,
+  parsePlanCatalog,
+  parseWechatPrepay,
+  type AlipayPrepay,
+  type IapVerifyBody,
+  type IapVerifyResult,
+  type Order,
+  type OrderBody,
+  type OrderCreateResult,
+  type PlanCatalog,
+  type WechatPrepay,
 } from '../types/order';
-import { listReply, recordReply, seg } from './expect';
+import { listReply, parsed, recordReply, seg } from './expect';
 
 export const orderApi = {
-  plans: async (): Promise<PlanCatalog> => recordReply<PlanCatalog>(await http.get('/orders/plans')),
-  create: async (body: OrderBody): Promise<OrderCreateResult> => recordReply<OrderCreateResult>(await http.post('/orders', body)),
+  plans: async (): Promise<PlanCatalog> => parsed(await http.get('/orders/plans'), parsePlanCatalog),
+  create: async (body: OrderBody): Promise<OrderCreateResult> => parsed(await http.post('/orders', body), parseOrderCreateResult),
   /** In-app purchases of iOS builds only; never reached in this build. */
   iapVerify: async (body: IapVerifyBody): Promise<IapVerifyResult> => recordReply<IapVerifyResult>(await http.post('/orders/iap/verify', body)),
-  wechatAppPrepay: async (body: OrderBody): Promise<WechatPrepay> => recordReply<WechatPrepay>(await http.post('/orders/wechat/app', body)),
-  alipayAppPrepay: async (body: OrderBody): Promise<AlipayPrepay> => recordReply<AlipayPrepay>(await http.post('/orders/alipay/app', body)),
-  get: async (id: number): Promise<Order> => recordReply<Order>(await http.get(`/orders/${seg(id)}`)),
-  list: async (): Promise<Order[]> => listReply<Order>(await http.get('/orders')),
+  wechatAppPrepay: async (body: OrderBody): Promise<WechatPrepay> => parsed(await http.post('/orders/wechat/app', body), parseWechatPrepay),
+  alipayAppPrepay: async (body: OrderBody): Promise<AlipayPrepay> => parsed(await http.post('/orders/alipay/app', body), parseAlipayPrepay),
+  get: async (id: number): Promise<Order> => parsed(await http.get(`/orders/${seg(id)}`), parseOrder),
+  /** Malformed orders are left out of the list. */
+  list: async (): Promise<Order[]> =>
+    listReply<unknown>(await http.get('/orders'))
+      .map(parseOrder)
+      .filter((order): order is Order => order !== null),
 };

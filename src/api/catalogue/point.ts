@@ -1,6 +1,6 @@
 import { http } from '../client/http';
 import { finiteNumber } from '../types/narrow';
-import type { PointRecord, PointsBalance } from '../types/points';
+import { parsePointRecord, type PointRecord, type PointsBalance } from '../types/points';
 import type { QueryParams } from '../client/http';
 import { listReply, recordReply } from './expect';
 
@@ -9,5 +9,9 @@ export const pointApi = {
     const reply = recordReply<Record<string, unknown>>(await http.get('/points'));
     return { points: finiteNumber(reply.points) ?? 0 };
   },
-  records: async (params?: QueryParams): Promise<PointRecord[]> => listReply<PointRecord>(await http.get('/points/records', params)),
+  /** Malformed records are left out of the list. */
+  records: async (params?: QueryParams): Promise<PointRecord[]> =>
+    listReply<unknown>(await http.get('/points/records', params))
+      .map(parsePointRecord)
+      .filter((record): record is PointRecord => record !== null),
 };

@@ -1,3 +1,6 @@
+import type { WechatPayRequest } from '../../platform/payBindings.types';
+import { finiteNumber, isRecord, isTrueFlag } from './narrow';
+
 export type PaymentChannel = 'wechat' | 'alipay';
 export type PlanKind = 'vip' | 'points';
 
@@ -28,14 +31,8 @@ export interface OrderCreateResult {
   notice?: string;
 }
 
-export interface WechatPayParams {
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string | number;
-  package: string;
-  sign: string;
-}
+/** The six fields of a WeChat app payment, handed to the SDK as the server signed them. */
+export type WechatPayParams = WechatPayRequest;
 
 export interface WechatPrepay {
   order_id: number;
@@ -64,4 +61,107 @@ export interface Order {
   amount_cent: number;
   status: OrderStatus;
   created_at: string;
+}
+
+// Narrowing of the replies as they enter. A record without its id is no record (null); other
+// fields of the wrong type fall back to their empty values.
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function count(value: unknown): number {
+  const n = finiteNumber(value);
+  return n === undefined ? 0 : n;
+}
+
+function positiveId(value: unknown): number | null {
+  const id = finiteNumber(value);
+  return id !== undefined && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+export function parsePlan(value: unknown): Plan | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
+  const plan: Plan = {
+    id: value.id,
+    kind: text(value.kind),
+    label: text(value.label),
+    amount_cent: count(value.amount_cent),
+    vip_days: count(value.vip_days),
+    points: count(value.points),
+  };
+  if (typeof value.apple_product_id === 'string' && value.apple_product_id) plan.apple_product_id = value.apple_product_id;
+  return plan;
+}
+
+function planList(value: unknown): Plan[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(parsePlan).filter((plan): plan is Plan => plan !== null);
+}
+
+/** The catalogue: missing or malformed lists stay absent, malformed plans are left out. */
+export function parsePlanCatalog(value: unknown): PlanCatalog | null {
+  if (!isRecord(value)) return null;
+  const catalog: PlanCatalog = {};
+  const vip = planList(value.vip);
+  const points = planList(value.points);
+  if (vip) catalog.vip = vip;
+  if (points) catalog.points = points;
+  if (isRecord(value.channels)) catalog.channels = { ...value.channels };
+  return catalog;
+}
+
+export function parseOrderCreateResult(value: unknown): OrderCreateResult | null {
+  if (!isRecord(value)) return null;
+  const id = positiveId(value.id);
+  return id === null ? null : { id, notice: text(value.notice) };
+}
+
+const WECHAT_FIELDS = ['partnerid', 'prepayid', 'noncestr', 'package', 'sign'] as const;
+
+/** Without its order id or any of the six payment fields, a prepay cannot be paid: null. */
+export function parseWechatPrepay(value: unknown): WechatPrepay | null {
+  if (!isRecord(value) || !isRecord(value.pay_params)) return null;
+  const orderId = positiveId(value.order_id);
+  const params = value.pay_params;
+  const timestamp = params.timestamp;
+  if (orderId === null || !(typeof timestamp === 'string' || typeof timestamp === 'number')) return null;
+  if (WECHAT_FIELDS.some((key) => typeof params[key] !== 'string')) return null;
+  return {
+    order_id: orderId,
+    pay_params: {
+      partnerid: params.partnerid as string,
+      prepayid: params.prepayid as string,
+      noncestr: params.noncestr as string,
+      timestamp,
+      package: params.package as string,
+      sign: params.sign as string,
+    },
+  };
+}
+
+export function parseAlipayPrepay(value: unknown): AlipayPrepay | null {
+  if (!isRecord(value) || typeof value.order_str !== 'string' || value.order_str === '') return null;
+  const orderId = positiveId(value.order_id);
+  return orderId === null ? null : { order_id: orderId, order_str: value.order_str };
+}
+
+export function parseOrder(value: unknown): Order | null {
+  if (!isRecord(value)) return null;
+  const id = positiveId(value.id);
+  if (id === null) return null;
+  const order: Order = {
+    id,
+    kind: text(value.kind),
+    is_gift: isTrueFlag(value.is_gift),
+    label: text(value.label),
+    amount_cent: count(value.amount_cent),
+    status: text(value.status),
+    created_at: text(value.created_at),
+  };
+  const points = finiteNumber(value.points);
+  const vipDays = finiteNumber(value.vip_days);
+  if (points !== undefined) order.points = points;
+  if (vipDays !== undefined) order.vip_days = vipDays;
+  return order;
 }

@@ -1,3 +1,5 @@
+import { finiteNumber, isRecord } from './narrow';
+
 export interface PointsBalance {
   points: number;
 }
@@ -8,4 +10,18 @@ export interface PointRecord {
   /** Negative when points were spent. */
   delta: number;
   created_at: string;
+}
+
+/** A record without an id or a numeric change is left out (null); a missing reason or time is empty. */
+export function parsePointRecord(value: unknown): PointRecord | null {
+  if (!isRecord(value)) return null;
+  const id = finiteNumber(value.id);
+  const delta = finiteNumber(value.delta);
+  if (id === undefined || delta === undefined) return null;
+  return {
+    id,
+    reason: typeof value.reason === 'string' ? value.reason : '',
+    delta,
+    created_at: typeof value.created_at === 'string' ? value.created_at : '',
+  };
 }
