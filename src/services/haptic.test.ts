@@ -6,7 +6,9 @@ import { STRONG_VIBRATION_PATTERN, haptic } from './haptic';
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   selectionAsync: jest.fn(async () => undefined),
+  notificationAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+  NotificationFeedbackType: { Warning: 'warning' },
 }));
 
 const impact = Haptics.impactAsync as jest.Mock;
@@ -27,7 +29,9 @@ describe('haptic', () => {
     haptic.heavy();
     haptic.selection();
     haptic.strong();
+    haptic.warning();
     expect(impact.mock.calls).toEqual([['light'], ['medium'], ['heavy']]);
+    expect(Haptics.notificationAsync).toHaveBeenCalledWith('warning');
     expect(selection).toHaveBeenCalledTimes(1);
     expect(vibrate).toHaveBeenCalledWith(STRONG_VIBRATION_PATTERN);
     const pattern = STRONG_VIBRATION_PATTERN;

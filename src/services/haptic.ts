@@ -22,4 +22,5 @@ export const haptic = {
   medium: (): void => play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
   heavy: (): void => play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
   strong: (): void => play(() => Vibration.vibrate(STRONG_VIBRATION_PATTERN)),
+  warning: (): void => play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
 } as const;

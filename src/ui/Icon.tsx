@@ -8,6 +8,7 @@ import ioniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
  * a type error: add it with its code from the package's Ionicons glyph map.
  */
 export const ICON_GLYPHS = {
+  alert: 61714,
   'alert-circle-outline': 61716,
   'arrow-up': 61765,
   camera: 61915,
@@ -19,6 +20,7 @@ export const ICON_GLYPHS = {
   'chevron-up': 62017,
   close: 62026,
   'close-circle': 62027,
+  'eye-off-outline': 62184,
   female: 62194,
   'help-circle': 62333,
   'information-circle': 62360,
@@ -26,7 +28,9 @@ export const ICON_GLYPHS = {
   'lock-closed-outline': 62408,
   male: 62521,
   mic: 62548,
+  pause: 62611,
   people: 62623,
+  play: 62662,
   'shield-checkmark-outline': 62841,
   star: 62869,
   'swap-horizontal': 62896,

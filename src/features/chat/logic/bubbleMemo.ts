@@ -1,4 +1,4 @@
-import type { ConversationPeer, Message } from '../../../api/types/conversation';
+import type { ConversationPeer, Message } from './types';
 
 /** What the row's memo rule reads of its inputs. */
 export interface BubbleMemoProps {

@@ -1,0 +1,48 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../theme';
+import { RemoteImage } from '../../../../ui/RemoteImage';
+import { Text } from '../../../../ui/Text';
+import { chatImageSources, firstImageStage, imageStageAddress, imageStageAfterFailure } from '../../logic/chatImageSources';
+import { LONG_PRESS_MS, tileShape } from './bubbleStyles';
+
+export interface NormalChatImageProps {
+  uri: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+}
+
+/** A chat picture tile: the store's thumbnail, else the picture itself, else a box that says so. */
+export const NormalChatImage = memo(function NormalChatImage(props: NormalChatImageProps) {
+  // Keyed by address: a new picture starts over from its thumbnail.
+  return <ChatImageTile key={props.uri} {...props} />;
+});
+
+function ChatImageTile({ uri, onPress, onLongPress }: NormalChatImageProps) {
+  const sources = useMemo(() => chatImageSources(uri), [uri]);
+  const [stage, setStage] = useState(() => firstImageStage(sources));
+  const onError = useCallback(() => setStage((current) => imageStageAfterFailure(current, sources)), [sources]);
+
+  if (stage === 'error') {
+    return (
+      <View testID="chat-image-error" style={[tileShape.tile, styles.errorBox]}>
+        <Text style={styles.errorTitle}>图片无法显示</Text>
+        <Text style={styles.errorHint}>请确认七牛域名为 https</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="chat-image" onPress={onPress} onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} style={[tileShape.tile, styles.ground]}>
+      <RemoteImage testID={`chat-image-${stage}`} uri={imageStageAddress(stage, sources)} style={styles.fill} contentFit="cover" onError={onError} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { backgroundColor: '#E5E7EB' },
+  fill: { width: '100%', height: '100%' },
+  errorBox: { backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  errorTitle: { fontSize: 14, color: colors.textSub },
+  errorHint: { marginTop: 4, fontSize: 11, color: colors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,41 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../theme';
+import { Text } from '../../../../ui/Text';
+import { GRADIENT_END, GRADIENT_START, LONG_PRESS_MS, SELF_GRADIENT, bubbleShape } from './bubbleStyles';
+
+export interface TextBubbleProps {
+  text: string;
+  isMe: boolean;
+  onLongPress?: () => void;
+}
+
+/** A text in a bubble: the own gradient with white text, or the peer's white with dark text. */
+export const TextBubble = memo(function TextBubble({ text, isMe, onLongPress }: TextBubbleProps) {
+  const body = (
+    <Text selectable={false} style={[styles.text, isMe ? styles.mineText : styles.theirText]}>
+      {text}
+    </Text>
+  );
+  return (
+    <Pressable testID="bubble-text" onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} disabled={!onLongPress}>
+      {isMe ? (
+        <LinearGradient colors={SELF_GRADIENT} start={GRADIENT_START} end={GRADIENT_END} style={[styles.bubble, bubbleShape.mine]}>
+          {body}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.bubble, styles.theirs, bubbleShape.theirs]}>{body}</View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: { paddingHorizontal: 14, paddingVertical: 9 },
+  theirs: { backgroundColor: colors.bubbleOther },
+  text: { fontSize: 16, lineHeight: 24 },
+  mineText: { color: colors.white },
+  theirText: { color: colors.text },
+});
