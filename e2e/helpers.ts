@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import type { RecordedRequest } from '../devserver/src/model/harness';
+
 /** The stand-in server in test mode, as playwright.config.ts starts it. */
 export const DEVSERVER_ORIGIN = process.env.DEVSERVER_ORIGIN ?? 'http://127.0.0.1:8787';
 
@@ -7,14 +9,7 @@ export const DEVSERVER_ORIGIN = process.env.DEVSERVER_ORIGIN ?? 'http://127.0.0.
 export const PRIVACY_CONSENT_KEY = 'privacy.consent.2026-07-30.v2';
 export const TOKEN_KEY = 'lumenvale.token';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-  userId: number | null;
-  platform: string | null;
-}
+export type { RecordedRequest };
 
 /** Saves a screenshot under test-results/screenshots/, which git ignores, for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,21 +1,13 @@
 import { create } from 'axios';
 
 import { startDevServer, type DevServer } from '../devserver/src/server';
+import type { RecordedRequest } from '../devserver/src/model/harness';
 
 // Integration tests: the stand-in server in-process on 127.0.0.1 with an ephemeral port, and its
 // /__test/ controls. The controls go through a plain axios of their own (jest-expo replaces the
 // global fetch), never through the app's client.
 
-export type { DevServer };
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-  userId: number | null;
-  platform: string | null;
-}
+export type { DevServer, RecordedRequest };
 
 export interface Controls {
   reset(): Promise<void>;

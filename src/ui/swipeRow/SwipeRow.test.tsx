@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SwipeRow } from './SwipeRow';
-import { finger } from '../../../test/finger';
+import { finger } from '../../../test/touch';
 import { Text } from '../Text';
 
 function setup(props: Partial<Parameters<typeof SwipeRow>[0]> = {}) {

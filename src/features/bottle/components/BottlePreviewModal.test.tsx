@@ -5,6 +5,7 @@ import { ApiError, messageApi, reportApi, type Message } from '../../../api';
 import { useToastStore } from '../../../services/toast';
 import { BottlePreviewModal } from './BottlePreviewModal';
 import type { PickedBottle } from '../logic/pickOutcome';
+import { deferred } from '../../../../test/deferred';
 
 const pick: PickedBottle = {
   conversation_id: 31,
@@ -12,16 +13,6 @@ const pick: PickedBottle = {
   first_message: { id: 90, type: 'text', content: '今晚一起网赌吗', media_url: null, duration_sec: null },
   bottle: { id: 55 },
 };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => act(async () => undefined);
 const toasts = () => useToastStore.getState().items.map((item) => [item.type, item.message]);

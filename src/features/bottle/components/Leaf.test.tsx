@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { finger } from '../../../../test/finger';
+import { finger } from '../../../../test/touch';
 import { Leaf } from './Leaf';
 
 /** A touch that lands on the element (which claims it at once), moves straight down, and lifts. */

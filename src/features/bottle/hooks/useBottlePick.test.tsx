@@ -11,6 +11,7 @@ import { useToastStore } from '../../../services/toast';
 import { BottlePreviewModal } from '../components/BottlePreviewModal';
 import { PickMask } from '../components/PickMask';
 import { useBottlePick } from './useBottlePick';
+import { deferred } from '../../../../test/deferred';
 
 jest.mock('../../../services/analytics', () => ({ ...jest.requireActual('../../../services/analytics'), track: jest.fn() }));
 jest.mock('../../../services/storeReview', () => ({ recordQuotaExhausted: jest.fn(async () => undefined) }));
@@ -53,16 +54,6 @@ const routes = {
   index: PickScreen,
   recharge: () => <Text>recharge screen</Text>,
 };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => act(async () => undefined);
 async function advance(ms: number) {

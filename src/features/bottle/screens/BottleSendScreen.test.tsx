@@ -8,6 +8,7 @@ import { recordPositiveAction } from '../../../services/storeReview';
 import { InsufficientQuotaHost } from '../../quota';
 import { Text } from '../../../ui/Text';
 import { useToastStore } from '../../../services/toast';
+import { deferred } from '../../../../test/deferred';
 
 jest.mock('../../../services/analytics', () => ({ ...jest.requireActual('../../../services/analytics'), track: jest.fn() }));
 jest.mock('../../../services/storeReview', () => ({ recordPositiveAction: jest.fn(async () => undefined), recordQuotaExhausted: jest.fn(async () => undefined) }));
@@ -32,16 +33,6 @@ const routes = {
   'bottle/send': BottleSendRoute,
   recharge: () => <Text>recharge screen</Text>,
 };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => act(async () => undefined);
 

@@ -5,6 +5,7 @@ import { ApiError, bottleApi, type Bottle, type BottlePage, type BottlePicker, t
 import MyBottlesRoute from '../../../routes/bottle/mine';
 import { Text } from '../../../ui/Text';
 import { useToastStore } from '../../../services/toast';
+import { deferred } from '../../../../test/deferred';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -29,16 +30,6 @@ async function settle() {
       await Promise.resolve();
     });
   }
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const toasts = () => useToastStore.getState().items.map((item) => [item.type, item.message]);

@@ -7,6 +7,7 @@ import { Text } from '../../../ui/Text';
 import DiaryInboxRoute from '../../../routes/diary-inbox/index';
 import TabsLayout from '../../../routes/(tabs)/_layout';
 import MeRoute from '../../../routes/(tabs)/me';
+import { deferred } from '../../../../test/deferred';
 
 const routes = {
   _layout: () => <Stack />,
@@ -16,16 +17,6 @@ const routes = {
   '(tabs)/messages': () => <Text>messages</Text>,
   '(tabs)/me': MeRoute,
 };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const unread = () => useUnreadStore.getState().diaryInboxUnread;
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { finger } from '../../../../test/finger';
+import { finger } from '../../../../test/touch';
 import { Row, type RowProps } from './ConversationRow';
 import type { ListConversation } from '../logic/types';
 

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontSize, spacing } from '../../../theme';
 import { Avatar } from '../../../ui/Avatar';
 import { SwipeRow, type SwipeAction } from '../../../ui/swipeRow/SwipeRow';
-import { tabBadgeLook } from '../../tabs/logic/tabBadge';
+import { badgeLook } from '../../../ui/badge/badgeLook';
 import { Text } from '../../../ui/Text';
 import { fmtTime } from '../logic/fmtTime';
 import { previewText } from '../logic/previewText';
 import { SYSTEM_DISPLAY_NAME } from '../logic/systemConversation';
 import type { ListConversation } from '../logic/types';
-import { UnreadBadge } from './UnreadBadge';
+import { Badge } from '../../../ui/badge/Badge';
 
 export const ROW_ACTION_WIDTH = 84;
 /** Every row has this height, hairline included, so the list can place rows without measuring them. */
@@ -48,7 +48,7 @@ function RowContent({ item, isSystem, isPinned, unread, meId, onPress }: RowProp
   const preview = useMemo(() => previewText(item, meId), [item, meId]);
   const time = fmtTime(item.last_active_at);
   const nickname = item.peer.nickname;
-  const hasBadge = tabBadgeLook(unread) !== null;
+  const hasBadge = badgeLook(unread) !== null;
   return (
     <Pressable
       testID={`conversation-row-${item.id}`}
@@ -70,7 +70,7 @@ function RowContent({ item, isSystem, isPinned, unread, meId, onPress }: RowProp
         </Text>
         {hasBadge ? (
           <View style={styles.badgeSlot}>
-            <UnreadBadge n={unread} round={isSystem} testID={`unread-${item.id}`} />
+            <Badge count={unread} placement="row" round={isSystem} testID={`unread-${item.id}`} />
           </View>
         ) : null}
       </View>

@@ -5,9 +5,10 @@ import { Alert, Vibration } from 'react-native';
 import { ApiError, conversationApi, rt, type Conversation, type User } from '../../../api';
 import MessagesScreen from '../../../routes/(tabs)/messages';
 import { useUnreadStore, useUserStore } from '../../../stores';
-import { finger } from '../../../../test/finger';
+import { finger } from '../../../../test/touch';
 import { Text } from '../../../ui/Text';
 import { useToastStore } from '../../../services/toast';
+import { deferred } from '../../../../test/deferred';
 
 const me: User = {
   id: 2,
@@ -52,16 +53,6 @@ async function settle() {
     });
     act(() => jest.advanceTimersByTime(0));
   }
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Conversation ids in the order the list shows them. */

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { usePetCatStore } from '../../../stores/petCatStore';
 import { PetCat } from './PetCat';
-import { pressAt } from '../../../../test/petTouch';
+import { pressAt } from '../../../../test/touch';
 import { useTimedNativeAnimations } from '../../../../test/nativeAnimationTiming';
 import { petWritesIdle } from '../hooks/usePetRecord';
 

@@ -6,6 +6,7 @@ import { setAccountBannedHandler } from '../../../api/client/hooks';
 import { useBanModalStore } from '../../../stores/banModalStore';
 import { colors, fontSize, radius, spacing } from '../../../theme';
 import { Text } from '../../../ui/Text';
+import { DialogButtons } from '../../../ui/dialog/DialogButtons';
 import { AccountNoticeDialog, dialogStyles } from './AccountNoticeDialog';
 import { banTermText } from '../logic/banTerm';
 
@@ -55,9 +56,7 @@ export function BanModalHost() {
         </Text>
       </View>
       <Text style={dialogStyles.hint}>如果你认为处罚有误，可以提交申诉，我们会尽快复核。</Text>
-      <Pressable accessibilityRole="button" onPress={appeal} style={({ pressed }) => [dialogStyles.primary, pressed && dialogStyles.pressed]}>
-        <Text style={dialogStyles.primaryText}>去申诉</Text>
-      </Pressable>
+      <DialogButtons buttons={[{ label: '去申诉', look: 'primary', onPress: appeal }]} />
       <Pressable accessibilityRole="button" onPress={hide} style={styles.plain} hitSlop={8}>
         <Text style={styles.plainText}>我知道了</Text>
       </Pressable>

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable } from 'react-native';
 
 import { setSessionReplacedHandler } from '../../../api/client/hooks';
 import { rt } from '../../../api/realtime';
 import { useSessionKickedStore } from '../../../stores/sessionKickedStore';
 import { useUserStore } from '../../../stores/userStore';
 import { Text } from '../../../ui/Text';
+import { DialogButtons } from '../../../ui/dialog/DialogButtons';
 import { AccountNoticeDialog, dialogStyles } from './AccountNoticeDialog';
 
 export const SESSION_KICKED_EVENT = 'auth:kicked';
@@ -66,9 +66,7 @@ export function SessionKickedHost() {
       onRequestClose={confirm}
     >
       <Text style={dialogStyles.hint}>如果不是你本人的操作，建议尽快重新登录并修改与账号绑定的手机号。</Text>
-      <Pressable accessibilityRole="button" onPress={confirm} style={({ pressed }) => [dialogStyles.primary, pressed && dialogStyles.pressed]}>
-        <Text style={dialogStyles.primaryText}>知道了</Text>
-      </Pressable>
+      <DialogButtons buttons={[{ label: '知道了', look: 'primary', onPress: confirm }]} />
     </AccountNoticeDialog>
   );
 }

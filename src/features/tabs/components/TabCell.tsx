@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, IMG } from '../../../theme';
 import { Text } from '../../../ui/Text';
-import { TabBadge } from './TabBadge';
+import { Badge } from '../../../ui/badge/Badge';
 import type { TabItem } from '../logic/tabItems';
 
 export const TAB_LABEL_IDLE = '#9AA0A6';
@@ -26,7 +26,7 @@ export function TabCell({ item, focused, badgeCount, onPress }: TabCellProps) {
     >
       <View style={styles.icon}>
         <Image source={IMG[focused ? item.iconFocused : item.icon]} style={styles.icon} resizeMode="contain" />
-        <TabBadge count={badgeCount} testID={`tab-badge-${item.key}`} />
+        <Badge count={badgeCount} placement="tab" testID={`tab-badge-${item.key}`} />
       </View>
       <Text style={[styles.label, { color: focused ? colors.primary : TAB_LABEL_IDLE }]}>{item.label}</Text>
     </Pressable>

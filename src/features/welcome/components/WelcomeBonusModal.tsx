@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../../theme';
+import { DialogButtons, type DialogButton } from '../../../ui/dialog/DialogButtons';
+import { DialogFrame } from '../../../ui/dialog/DialogFrame';
 import { Text } from '../../../ui/Text';
 import { welcomeHint } from '../logic/welcomeHint';
 
@@ -19,73 +21,51 @@ const GRADIENT = [colors.primary, colors.primaryDark] as const;
 
 /** Tells a new account once about its gift; it only displays and calls its two handlers. */
 export function WelcomeBonusModal({ visible, vipExpireAt, onClose, onGo }: WelcomeBonusModalProps) {
-  const { width } = useWindowDimensions();
   const hint = welcomeHint(vipExpireAt);
+  const buttons: DialogButton[] = [{ label: '知道了', look: 'plain', onPress: onClose }];
+  if (onGo) buttons.push({ label: '去发一发', look: 'gradient', onPress: onGo });
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: width * 0.84 }]} testID="welcome-bonus-card">
-          <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.ribbon}>
-            <Text style={styles.ribbonText}>新人福利已到账</Text>
-          </LinearGradient>
+    <DialogFrame visible={visible} dim={0.45} widthShare={0.84} testID="welcome-bonus-card" onRequestClose={onClose} cardStyle={styles.card}>
+      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.ribbon}>
+        <Text style={styles.ribbonText}>新人福利已到账</Text>
+      </LinearGradient>
 
-          <Text style={styles.title}>欢迎来到Lumenvale</Text>
-          <Text style={styles.lead}>已自动发放新人见面礼，请尽情享用：</Text>
+      <Text style={styles.title}>欢迎来到Lumenvale</Text>
+      <Text style={styles.lead}>已自动发放新人见面礼，请尽情享用：</Text>
 
-          <View style={styles.panel}>
-            <View style={styles.half}>
-              <Text style={styles.figure}>100</Text>
-              <Text style={styles.unit}>积分</Text>
-            </View>
-            <View style={styles.divider} />
-            <View style={styles.half}>
-              <Text style={styles.figure}>3 天</Text>
-              <Text style={styles.unit}>VIP 体验</Text>
-            </View>
-          </View>
-
-          {hint.kind === 'until' ? (
-            <View style={styles.hint}>
-              <Text style={styles.hintText}>
-                VIP 有效期至 <Text style={styles.hintDate}>{hint.date}</Text>
-              </Text>
-              <Text style={styles.hintText}>{hint.second}</Text>
-            </View>
-          ) : (
-            <View style={styles.hint}>
-              <Text style={styles.hintText}>{hint.first}</Text>
-              <Text style={styles.hintText}>{hint.second}</Text>
-            </View>
-          )}
-
-          <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.closeButton]} onPress={onClose} accessibilityRole="button">
-              <Text style={styles.closeText}>知道了</Text>
-            </Pressable>
-            {onGo ? (
-              <Pressable style={styles.button} onPress={onGo} accessibilityRole="button">
-                <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.goFill}>
-                  <Text style={styles.goText}>去发一发</Text>
-                </LinearGradient>
-              </Pressable>
-            ) : null}
-          </View>
+      <View style={styles.panel}>
+        <View style={styles.half}>
+          <Text style={styles.figure}>100</Text>
+          <Text style={styles.unit}>积分</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.half}>
+          <Text style={styles.figure}>3 天</Text>
+          <Text style={styles.unit}>VIP 体验</Text>
         </View>
       </View>
-    </Modal>
+
+      {hint.kind === 'until' ? (
+        <View style={styles.hint}>
+          <Text style={styles.hintText}>
+            VIP 有效期至 <Text style={styles.hintDate}>{hint.date}</Text>
+          </Text>
+          <Text style={styles.hintText}>{hint.second}</Text>
+        </View>
+      ) : (
+        <View style={styles.hint}>
+          <Text style={styles.hintText}>{hint.first}</Text>
+          <Text style={styles.hintText}>{hint.second}</Text>
+        </View>
+      )}
+
+      <DialogButtons buttons={buttons} />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    paddingTop: spacing.xl + spacing.sm,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.xl,
-    alignItems: 'center',
-  },
+  card: { paddingTop: spacing.xl + spacing.sm, paddingBottom: spacing.xl, alignItems: 'center' },
   ribbon: {
     position: 'absolute',
     top: -14,
@@ -114,10 +94,4 @@ const styles = StyleSheet.create({
   hint: { marginTop: spacing.lg, alignItems: 'center' },
   hintText: { fontSize: fontSize.sm, color: colors.textSub, lineHeight: 18, textAlign: 'center' },
   hintDate: { fontWeight: '700', color: colors.text },
-  buttons: { marginTop: spacing.xl, alignSelf: 'stretch', flexDirection: 'row', gap: spacing.md },
-  button: { flex: 1, height: 44, borderRadius: radius.pill, overflow: 'hidden' },
-  closeButton: { backgroundColor: colors.bg, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: fontSize.lg, color: colors.text },
-  goFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  goText: { fontSize: fontSize.lg, color: colors.white, fontWeight: '700' },
 });

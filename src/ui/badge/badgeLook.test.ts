@@ -1,6 +1,6 @@
-import { tabBadgeLook } from './tabBadge';
+import { badgeLook } from './badgeLook';
 
-describe('tabBadgeLook', () => {
+describe('badgeLook', () => {
   it.each([
     [0, null],
     [7, { text: '7', wide: false }],
@@ -10,6 +10,6 @@ describe('tabBadgeLook', () => {
     [-1, null],
     [Number.NaN, null],
   ])('count %p shows %p', (count, look) => {
-    expect(tabBadgeLook(count)).toEqual(look);
+    expect(badgeLook(count)).toEqual(look);
   });
 });
