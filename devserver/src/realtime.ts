@@ -24,6 +24,8 @@ export interface Realtime {
   emitToUser(userId: number, event: string, payload: unknown): number;
   /** Tells the sockets signed in with these tokens "auth:kicked" and drops them. */
   kickSessions(userId: number, tokens: readonly string[]): void;
+  /** Drops the sockets signed in with these tokens, telling them nothing (an ended account). */
+  dropSessions(userId: number, tokens: readonly string[]): void;
   /** Drops every socket (the state was reset, so their sessions are gone). */
   disconnectAll(): void;
   /** Lets an area handle the client's own events ("conv:join", ...) on each new socket. */
@@ -79,6 +81,16 @@ export function attachRealtime(httpServer: HttpServer, state: DevState, log: Log
     }
   });
 
+  /** A server-side disconnect of each socket of these tokens: the client does not reconnect with a dead token. */
+  function endSessions(userId: number, tokens: readonly string[], farewell: (socket: DevSocket) => void): void {
+    const ended = new Set(tokens);
+    for (const socket of io.sockets.sockets.values()) {
+      if (socket.data.userId !== userId || !ended.has(socket.data.token)) continue;
+      farewell(socket);
+      socket.disconnect(true);
+    }
+  }
+
   return {
     io,
     emitToUser(userId, event, payload) {
@@ -87,13 +99,10 @@ export function attachRealtime(httpServer: HttpServer, state: DevState, log: Log
       return io.sockets.adapter.rooms.get(room)?.size ?? 0;
     },
     kickSessions(userId, tokens) {
-      const retired = new Set(tokens);
-      for (const socket of io.sockets.sockets.values()) {
-        if (socket.data.userId !== userId || !retired.has(socket.data.token)) continue;
-        socket.emit(KICKED_EVENT, { reason: 'session_replaced', message: Text.sessionReplaced });
-        // A server-side disconnect: the client does not try to reconnect with the dead token.
-        socket.disconnect(true);
-      }
+      endSessions(userId, tokens, (socket) => socket.emit(KICKED_EVENT, { reason: 'session_replaced', message: Text.sessionReplaced }));
+    },
+    dropSessions(userId, tokens) {
+      endSessions(userId, tokens, () => undefined);
     },
     disconnectAll() {
       io.disconnectSockets(true);

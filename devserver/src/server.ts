@@ -20,6 +20,7 @@ import * as chatRoutes from './routes/chat';
 import * as conversationRoutes from './routes/conversations';
 import * as diaryRoutes from './routes/diaries';
 import * as diaryInboxRoutes from './routes/diaryInbox';
+import * as feedbackRoutes from './routes/feedbacks';
 import * as flashViewRoutes from './routes/flashView';
 import * as legalRoutes from './routes/legal';
 import * as messageRoutes from './routes/messages';
@@ -60,6 +61,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   pushRoutes,
   reportRoutes,
   appealRoutes,
+  feedbackRoutes,
   banRoutes,
   trackRoutes,
   appVersionRoutes,

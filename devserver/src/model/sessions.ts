@@ -48,6 +48,18 @@ export class SessionArea {
     return userId === undefined ? { kind: 'unknown' } : { kind: 'replaced', userId };
   }
 
+  /** Ends every session of an account (its deletion); their tokens then read as unknown. Returns them. */
+  revokeUser(userId: number): string[] {
+    const tokens: string[] = [];
+    for (const [token, session] of this.active) {
+      if (session.userId !== userId) continue;
+      this.active.delete(token);
+      tokens.push(token);
+    }
+    for (const [token, owner] of this.replaced) if (owner === userId) this.replaced.delete(token);
+    return tokens;
+  }
+
   /** Ends a session for good (sign-out, account deletion); the token then reads as unknown. */
   revoke(token: string): void {
     this.active.delete(token);

@@ -89,6 +89,11 @@ export class UserArea {
     return undefined;
   }
 
+  /** A deleted account: gone from every lookup, so its tokens read as invalid and its phone can sign up anew. */
+  remove(id: number): void {
+    this.byId.delete(id);
+  }
+
   all(): UserRecord[] {
     return [...this.byId.values()];
   }

@@ -1,9 +1,14 @@
 import type { Express } from 'express';
 
 import { authOf } from '../auth';
+import { Code } from '../codes';
 import type { RouteContext } from '../context';
 import { fail, ok } from '../envelope';
+import { bodyOf } from '../guards';
 import { checkUserPatch } from '../model/userPatch';
+
+/** The phrase that the app sends to confirm an account's deletion; anything else is refused. */
+export const ACCOUNT_DELETE_CONFIRMATION = 'DELETE_MY_ACCOUNT';
 
 export function register(app: Express, ctx: RouteContext): void {
   const { state } = ctx;
@@ -21,5 +26,18 @@ export function register(app: Express, ctx: RouteContext): void {
     }
     Object.assign(user, checked.changes);
     ok(res, state.users.toJson(user));
+  });
+
+  app.delete('/api/users/me', ctx.requireAuth, (req, res) => {
+    const { user } = authOf(res);
+    if (bodyOf(req.body).confirm !== ACCOUNT_DELETE_CONFIRMATION) {
+      return fail(res, 400, Code.INVALID_FIELD, '注销确认无效');
+    }
+    if (user.is_official) return fail(res, 403, Code.INVALID_FIELD, '该账号不可注销');
+    state.users.remove(user.id);
+    const tokens = state.sessions.revokeUser(user.id);
+    // Its open sockets go too, without the signed-in-elsewhere notice: nobody else signed in.
+    ctx.realtime.dropSessions(user.id, tokens);
+    ok(res, null);
   });
 }
