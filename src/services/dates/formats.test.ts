@@ -1,4 +1,4 @@
-import { fmtFullDate, fmtRel } from './formats';
+import { fmtAccountDate, fmtDateTime, fmtFullDate, fmtRel } from './formats';
 
 // Local times: the test runs in the process's time zone, so the fixtures are built locally.
 const NOW = new Date(2025, 0, 12, 9, 5, 0).getTime();
@@ -36,5 +36,28 @@ describe('fmtFullDate', () => {
     ['a text that is no date', 'garbage', ''],
   ])('%s', (_name, time, expected) => {
     expect(fmtFullDate(time)).toBe(expected);
+  });
+});
+
+describe('fmtDateTime', () => {
+  it.each<[string, unknown, string]>([
+    ['a morning time, zero-padded', '2026-07-31T01:05:00Z', '2026-07-31 09:05'],
+    ['the last minute of a local day', '2025-12-31T15:59:00Z', '2025-12-31 23:59'],
+    ['an empty text', '', ''],
+    ['a text that is no date', 'soon', ''],
+    ['no text at all', undefined, ''],
+  ])('%s', (_name, time, expected) => {
+    expect(fmtDateTime(time)).toBe(expected);
+  });
+});
+
+describe('fmtAccountDate', () => {
+  it.each<[string, unknown, string]>([
+    ['a registration time', '2025-03-01T16:30:00Z', '2025-03-02'],
+    ['an empty text', '', '—'],
+    ['none at all', null, '—'],
+    ['a text that is no date, shown as it came', '去年', '去年'],
+  ])('%s', (_name, time, expected) => {
+    expect(fmtAccountDate(time)).toBe(expected);
   });
 });

@@ -27,8 +27,7 @@ export function fmtRel(time: unknown, now: number = Date.now()): string {
   if (d < HOUR_MS) return `${Math.floor(d / MINUTE_MS)} 分钟前`;
   if (d < DAY_MS) return `${Math.floor(d / HOUR_MS)} 小时前`;
   if (d < WEEK_MS) return `${Math.floor(d / DAY_MS)} 天前`;
-  const date = new Date(ms);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return localDate(new Date(ms));
 }
 
 /** The local date and time, "2025年1月5日 周日 09:05". */
@@ -37,4 +36,23 @@ export function fmtFullDate(time: unknown): string {
   if (ms === null) return '';
   const date = new Date(ms);
   return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日 ${WEEKDAYS[date.getDay()]} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+function localDate(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The local date and time "YYYY-MM-DD HH:mm" on the 24-hour clock. */
+export function fmtDateTime(time: unknown): string {
+  const ms = parseTime(time);
+  if (ms === null) return '';
+  const date = new Date(ms);
+  return `${localDate(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** An account fact's date: "—" when there is none, the text as it came when it is no date, else "YYYY-MM-DD". */
+export function fmtAccountDate(time: unknown): string {
+  if (typeof time !== 'string' || time.trim() === '') return '—';
+  const ms = parseTime(time);
+  return ms === null ? time : localDate(new Date(ms));
 }

@@ -1,1 +1,1 @@
-export { fmtFullDate, fmtRel } from './formats';
+export { fmtAccountDate, fmtDateTime, fmtFullDate, fmtRel } from './formats';
