@@ -19,6 +19,7 @@ export const ICON_GLYPHS = {
   'chevron-forward': 62011,
   'chevron-up': 62017,
   close: 62026,
+  crop: 62101,
   'close-circle': 62027,
   'eye-off-outline': 62184,
   female: 62194,
@@ -32,8 +33,10 @@ export const ICON_GLYPHS = {
   people: 62623,
   play: 62662,
   'shield-checkmark-outline': 62841,
+  'sparkles-outline': 62861,
   star: 62869,
   'swap-horizontal': 62896,
+  'time-outline': 62942,
   warning: 63016,
   'warning-outline': 63017,
 } as const;

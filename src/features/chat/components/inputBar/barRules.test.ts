@@ -1,7 +1,8 @@
-import type { IcebreakState } from '../../../../api';
+import type { IcebreakState } from '../../logic/types';
 import {
   attachRequest,
   barLocks,
+  panelToggle,
   FIRST_MESSAGE_HINT,
   FIRST_MESSAGE_PLACEHOLDER,
   textSendStep,
@@ -65,5 +66,18 @@ describe('attachRequest', () => {
     ['camera', false, [false, 'camera']],
   ] as const)('%s with flash allowed %s', (kind, allowFlash, expected) => {
     expect(attachRequest(kind, allowFlash)).toEqual(expected);
+  });
+});
+
+describe('panelToggle', () => {
+  it.each([
+    [null, 'emoji', false, { open: 'emoji', openLater: null, dismissKeyboard: false }],
+    [null, 'emoji', true, { open: null, openLater: 'emoji', dismissKeyboard: true }],
+    ['emoji', 'emoji', false, { open: null, openLater: null, dismissKeyboard: false }],
+    ['emoji', 'emoji', true, { open: null, openLater: null, dismissKeyboard: false }],
+    ['emoji', 'attach', false, { open: 'attach', openLater: null, dismissKeyboard: false }],
+    ['attach', 'emoji', true, { open: null, openLater: 'emoji', dismissKeyboard: true }],
+  ] as const)('open %s, asked %s, keyboard up %s', (current, asked, keyboardOpen, expected) => {
+    expect(panelToggle(current, asked, keyboardOpen)).toEqual(expected);
   });
 });

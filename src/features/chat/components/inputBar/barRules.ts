@@ -1,7 +1,7 @@
 // What the chat input bar allows, worked out from the chat's busy flags and the conversation's
 // first-message state, and what its buttons and keys lead to.
 
-import type { IcebreakState } from '../../../../api';
+import type { IcebreakState, ImagePickMode } from '../../logic/types';
 import { containsEmoji } from '../../logic/emoji';
 
 export type BarHintIcon = 'time-outline' | 'sparkles-outline';
@@ -69,14 +69,13 @@ export function textSendStep(typed: string, locks: BarLocks): TextSendStep {
   return { kind: 'send', text };
 }
 
-export type ImageSource = 'camera' | 'single' | 'multi';
 export type AttachKind = 'camera' | 'multi' | 'edit' | 'flash';
 
 /** The arguments an attach item hands to the chat, or null when it asks for nothing. */
 export function attachRequest(
   kind: AttachKind,
   allowFlash: boolean,
-): readonly [flash: boolean, source?: ImageSource] | null {
+): readonly [flash: boolean, source?: ImagePickMode] | null {
   switch (kind) {
     case 'flash':
       return allowFlash ? [true] : null;
@@ -87,4 +86,24 @@ export function attachRequest(
     default:
       return [false, 'multi'];
   }
+}
+
+export type PanelName = 'attach' | 'emoji';
+
+/** A panel asked for while the keyboard is up opens this long after the keyboard is dismissed. */
+export const PANEL_AFTER_KEYBOARD_MS = 220;
+
+export interface PanelToggle {
+  /** The panel open right away (the other one always closes). */
+  open: PanelName | null;
+  /** The panel to open once the keyboard has gone. */
+  openLater: PanelName | null;
+  dismissKeyboard: boolean;
+}
+
+/** The attach or emoji button: close the other panel, then close this one or open it. */
+export function panelToggle(current: PanelName | null, asked: PanelName, keyboardOpen: boolean): PanelToggle {
+  if (current === asked) return { open: null, openLater: null, dismissKeyboard: false };
+  if (keyboardOpen) return { open: null, openLater: asked, dismissKeyboard: true };
+  return { open: asked, openLater: null, dismissKeyboard: false };
 }

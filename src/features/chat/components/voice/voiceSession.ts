@@ -23,6 +23,8 @@ export interface VoiceView {
   playing: boolean;
 }
 
+export const INITIAL_VOICE_VIEW: VoiceView = { mode: 'text', elapsed: 0, clipSec: 0, playing: false };
+
 export interface RecordingStatusLike {
   durationMillis?: unknown;
   metering?: unknown;
@@ -88,7 +90,7 @@ function messageOf(error: unknown): string {
 }
 
 export class VoiceSession {
-  private view: VoiceView = { mode: 'text', elapsed: 0, clipSec: 0, playing: false };
+  private view: VoiceView = INITIAL_VOICE_VIEW;
   private recording: RecordingPort | null = null;
   private player: PlayerPort | null = null;
   private unsubscribeFinish: (() => void) | null = null;
