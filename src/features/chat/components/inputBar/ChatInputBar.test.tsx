@@ -69,7 +69,7 @@ function renderBar(overrides: Partial<ChatInputBarProps> = {}) {
   return { p, rerender };
 }
 
-const field = () => screen.getByTestId('bar-input');
+const field = () => screen.getByTestId('chat-input');
 const toasts = () => useToastStore.getState().items.map((item) => [item.type, item.message]);
 // A closed panel is hidden from screen readers, so queries look at hidden elements too.
 const byId = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
@@ -86,7 +86,7 @@ describe('ChatInputBar text', () => {
   it('does nothing with blanks, and the blanks stay', async () => {
     const { p } = renderBar();
     fireEvent.changeText(field(), '   ');
-    fireEvent.press(screen.getByTestId('bar-send'));
+    fireEvent.press(screen.getByTestId('chat-send'));
     fireEvent(field(), 'submitEditing');
     await flush();
     expect(p.onSendText).not.toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('ChatInputBar text', () => {
     let fail!: () => void;
     renderBar({ onSendText: () => new Promise<boolean>((resolve) => (fail = () => resolve(false))) });
     fireEvent.changeText(field(), '第一句');
-    fireEvent.press(screen.getByTestId('bar-send'));
+    fireEvent.press(screen.getByTestId('chat-send'));
     fireEvent.changeText(field(), '第二句');
     fail();
     await flush();
@@ -128,8 +128,8 @@ describe('ChatInputBar text', () => {
     fireEvent.press(screen.getByTestId('bar-emoji'));
     fireEvent.changeText(field(), 'ab');
     rerender({ sending: true });
-    expect(screen.getByTestId('bar-send-spinner')).toBeTruthy();
-    expect(isDisabled('bar-send')).toBe(true);
+    expect(screen.getByTestId('chat-send-spinner')).toBeTruthy();
+    expect(isDisabled('chat-send')).toBe(true);
     expect(field().props.editable).toBe(true);
     fireEvent.press(screen.getByLabelText('😀'));
     fireEvent(field(), 'submitEditing');
@@ -165,13 +165,13 @@ describe('ChatInputBar first message and waiting', () => {
     expect(screen.getByText('破冰首条只能发纯文字打个招呼吧')).toBeTruthy();
     for (const id of ['bar-attach', 'bar-voice', 'bar-emoji']) expect(isDisabled(id)).toBe(true);
     fireEvent.changeText(field(), '你好呀😀');
-    fireEvent.press(screen.getByTestId('bar-send'));
+    fireEvent.press(screen.getByTestId('chat-send'));
     await flush();
     expect(p.onSendText).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['warning', '破冰首条不能含表情，请用纯文字发送']]);
     expect(field().props.value).toBe('你好呀😀');
     fireEvent.changeText(field(), '你好呀 #1');
-    fireEvent.press(screen.getByTestId('bar-send'));
+    fireEvent.press(screen.getByTestId('chat-send'));
     await flush();
     expect(p.onSendText).toHaveBeenCalledWith('你好呀 #1');
   });
@@ -183,7 +183,7 @@ describe('ChatInputBar first message and waiting', () => {
     expect(field().props.editable).toBe(false);
     expect(field().props.placeholder).toBe('等待中…');
     expect(screen.getByText('等对方回复后才能继续发送')).toBeTruthy();
-    for (const id of ['bar-attach', 'bar-voice', 'bar-emoji', 'bar-send']) expect(isDisabled(id)).toBe(true);
+    for (const id of ['bar-attach', 'bar-voice', 'bar-emoji', 'chat-send']) expect(isDisabled(id)).toBe(true);
     fireEvent(field(), 'submitEditing');
     await flush();
     expect(p.onSendText).not.toHaveBeenCalled();
@@ -205,7 +205,7 @@ describe('ChatInputBar first message and waiting', () => {
     await flush();
     expect(screen.getByTestId('voice-voice-recording')).toBeTruthy();
     rerender({ icebreakState: 'can_send' });
-    expect(screen.getByTestId('bar-input')).toBeTruthy();
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(p.onSendVoice).not.toHaveBeenCalled();
   });
@@ -295,7 +295,7 @@ describe('ChatInputBar voice', () => {
     fireEvent.press(screen.getByTestId('voice-send'));
     await flush();
     expect(p.onSendVoice).toHaveBeenCalledWith('file:///cache/voice-1.m4a', 3);
-    expect(screen.getByTestId('bar-input')).toBeTruthy();
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
   });
 
   it('refuses a clip of one second and keeps the preview', async () => {
@@ -350,7 +350,7 @@ describe('ChatInputBar voice', () => {
     await flush();
     fireEvent.press(screen.getByTestId('voice-keyboard'));
     expect(recorder.stop).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('bar-input')).toBeTruthy();
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bar-voice'));
     expect(screen.getByTestId('voice-voice-idle')).toBeTruthy();
   });

@@ -95,21 +95,21 @@ export const InputRow = memo(function InputRow({
         onSubmitEditing={onSend}
         onFocus={onFocus}
         style={[styles.field, !locks.editable && styles.fieldLocked]}
-        testID="bar-input"
+        testID="chat-input"
       />
       <RowButton source={IMG.chat3} disabled={locks.mediaLocked} onPress={onToggleEmoji} testID="bar-emoji" label="表情" />
       <Pressable
         onPress={onSend}
         disabled={locks.sendLocked}
         style={[styles.send, locks.sendLocked && !sending && styles.sendLocked]}
-        testID="bar-send"
+        testID="chat-send"
         accessibilityRole="button"
         accessibilityLabel="发送"
         accessibilityState={{ disabled: locks.sendLocked, busy: sending }}
       >
         {sending ? (
           <View style={[styles.sendFill, styles.sendBusy]}>
-            <ActivityIndicator size="small" color={colors.white} testID="bar-send-spinner" />
+            <ActivityIndicator size="small" color={colors.white} testID="chat-send-spinner" />
           </View>
         ) : (
           <LinearGradient colors={SEND_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.sendFill}>
