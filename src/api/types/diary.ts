@@ -1,6 +1,7 @@
 import type { DiaryMoodId } from '../constants';
 import { finiteNumber, isRecord, isTrueFlag } from './narrow';
 import type { Gender } from './user';
+import { positiveIdOf } from '../ids';
 
 // Records of the diary family. The catalogue narrows every item as it enters: a record without a
 // usable id is dropped, other fields fall back to empty values.
@@ -100,18 +101,12 @@ function count(value: unknown): number {
   return Math.max(0, Math.floor(finiteNumber(value) ?? 0));
 }
 
-/** A positive safe integer from a number or a decimal text, else null. */
-export function positiveIntOf(value: unknown): number | null {
-  const n = finiteNumber(value);
-  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
 export function parseDiary(value: unknown): Diary | null {
   if (!isRecord(value)) return null;
-  const id = positiveIntOf(value.id);
+  const id = positiveIdOf(value.id);
   if (id === null) return null;
   const author = isRecord(value.author)
-    ? { id: positiveIntOf(value.author.id) ?? 0, nickname: text(value.author.nickname), avatar_url: text(value.author.avatar_url) }
+    ? { id: positiveIdOf(value.author.id) ?? 0, nickname: text(value.author.nickname), avatar_url: text(value.author.avatar_url) }
     : undefined;
   const diary: Diary = {
     id,
@@ -133,7 +128,7 @@ export function parseDiary(value: unknown): Diary | null {
 
 export function parseDiaryComment(value: unknown): DiaryComment | null {
   if (!isRecord(value)) return null;
-  const id = positiveIntOf(value.id);
+  const id = positiveIdOf(value.id);
   if (id === null) return null;
   const user = isRecord(value.user) ? value.user : {};
   const replyTo = isRecord(value.reply_to_user) ? value.reply_to_user : null;
@@ -142,7 +137,7 @@ export function parseDiaryComment(value: unknown): DiaryComment | null {
     user_id: finiteNumber(value.user_id) ?? 0,
     user: { nickname: text(user.nickname), avatar_url: text(user.avatar_url) },
     content: text(value.content),
-    parent_id: positiveIntOf(value.parent_id),
+    parent_id: positiveIdOf(value.parent_id),
     reply_to_user: replyTo ? { id: finiteNumber(replyTo.id) ?? 0, nickname: text(replyTo.nickname) } : null,
     created_at: text(value.created_at),
   };
@@ -150,7 +145,7 @@ export function parseDiaryComment(value: unknown): DiaryComment | null {
 
 export function parseDiaryLiker(value: unknown): DiaryLiker | null {
   if (!isRecord(value)) return null;
-  const userId = positiveIntOf(value.user_id);
+  const userId = positiveIdOf(value.user_id);
   if (userId === null) return null;
   return { user_id: userId, nickname: text(value.nickname), avatar_url: text(value.avatar_url), gender: text(value.gender), created_at: text(value.created_at) };
 }
@@ -165,7 +160,7 @@ export function parseDiaryInboxItem(value: unknown): DiaryInboxItem | null {
   const item: DiaryInboxItem = {
     id,
     type: text(value.type),
-    diary_id: positiveIntOf(value.diary_id) ?? 0,
+    diary_id: positiveIdOf(value.diary_id) ?? 0,
     diary,
     source_user_count: count(value.source_user_count),
     latest_at: text(value.latest_at),

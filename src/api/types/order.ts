@@ -1,5 +1,6 @@
 import type { WechatPayRequest } from '../../platform/payBindings.types';
 import { finiteNumber, isRecord, isTrueFlag } from './narrow';
+import { positiveIdOf } from '../ids';
 
 export type PaymentChannel = 'wechat' | 'alipay';
 export type PlanKind = 'vip' | 'points';
@@ -75,11 +76,6 @@ function count(value: unknown): number {
   return n === undefined ? 0 : n;
 }
 
-function positiveId(value: unknown): number | null {
-  const id = finiteNumber(value);
-  return id !== undefined && Number.isInteger(id) && id > 0 ? id : null;
-}
-
 export function parsePlan(value: unknown): Plan | null {
   if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
   const plan: Plan = {
@@ -113,7 +109,7 @@ export function parsePlanCatalog(value: unknown): PlanCatalog | null {
 
 export function parseOrderCreateResult(value: unknown): OrderCreateResult | null {
   if (!isRecord(value)) return null;
-  const id = positiveId(value.id);
+  const id = positiveIdOf(value.id);
   return id === null ? null : { id, notice: text(value.notice) };
 }
 
@@ -122,7 +118,7 @@ const WECHAT_FIELDS = ['partnerid', 'prepayid', 'noncestr', 'package', 'sign'] a
 /** Without its order id or any of the six payment fields, a prepay cannot be paid: null. */
 export function parseWechatPrepay(value: unknown): WechatPrepay | null {
   if (!isRecord(value) || !isRecord(value.pay_params)) return null;
-  const orderId = positiveId(value.order_id);
+  const orderId = positiveIdOf(value.order_id);
   const params = value.pay_params;
   const timestamp = params.timestamp;
   if (orderId === null || !(typeof timestamp === 'string' || typeof timestamp === 'number')) return null;
@@ -142,13 +138,13 @@ export function parseWechatPrepay(value: unknown): WechatPrepay | null {
 
 export function parseAlipayPrepay(value: unknown): AlipayPrepay | null {
   if (!isRecord(value) || typeof value.order_str !== 'string' || value.order_str === '') return null;
-  const orderId = positiveId(value.order_id);
+  const orderId = positiveIdOf(value.order_id);
   return orderId === null ? null : { order_id: orderId, order_str: value.order_str };
 }
 
 export function parseOrder(value: unknown): Order | null {
   if (!isRecord(value)) return null;
-  const id = positiveId(value.id);
+  const id = positiveIdOf(value.id);
   if (id === null) return null;
   const order: Order = {
     id,

@@ -2,6 +2,7 @@ import { isApiError } from '../../../api/client/ApiError';
 import type { PickSender } from '../../../api/types/bottle';
 import { finiteNumber, isRecord, isTrueFlag, type JsonRecord } from '../../../api/types/narrow';
 import { isGender, type Gender } from '../../../api/types/user';
+import { positiveIdOf } from '../../../api/ids';
 
 /** A `PickSender` as it arrived: a gender outside the known three is left out. */
 export type PickedSender = Omit<PickSender, 'gender'> & { gender?: Gender };
@@ -42,11 +43,6 @@ export const PICK_TEXTS = {
   repliedDetail: '等对方回信，会话会出现在你的消息列表里',
 } as const;
 
-function positiveId(value: unknown): number | undefined {
-  const id = finiteNumber(value);
-  return id !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -55,7 +51,7 @@ function text(value: unknown): string {
 function parseSender(value: unknown): PickedSender | undefined {
   if (!isRecord(value)) return undefined;
   const sender: PickedSender = {
-    id: positiveId(value.id) ?? 0,
+    id: positiveIdOf(value.id) ?? 0,
     nickname: text(value.nickname),
     avatar_url: text(value.avatar_url),
     is_vip: isTrueFlag(value.is_vip),
@@ -68,7 +64,7 @@ function parseSender(value: unknown): PickedSender | undefined {
 function parseFirstMessage(value: unknown): PickedMessage | undefined {
   if (!isRecord(value)) return undefined;
   return {
-    id: positiveId(value.id) ?? 0,
+    id: positiveIdOf(value.id) ?? 0,
     type: text(value.type),
     content: typeof value.content === 'string' ? value.content : null,
     media_url: typeof value.media_url === 'string' && value.media_url ? value.media_url : null,
@@ -82,14 +78,14 @@ function parseFirstMessage(value: unknown): PickedMessage | undefined {
  */
 export function parsePickResult(value: unknown): PickedBottle | null {
   if (!isRecord(value)) return null;
-  const conversationId = positiveId(value.conversation_id);
+  const conversationId = positiveIdOf(value.conversation_id) ?? undefined;
   if (conversationId === undefined) return null;
   const pick: PickedBottle = { conversation_id: conversationId };
   const sender = parseSender(value.sender);
   if (sender) pick.sender = sender;
   const firstMessage = parseFirstMessage(value.first_message);
   if (firstMessage) pick.first_message = firstMessage;
-  const bottleId = isRecord(value.bottle) ? positiveId(value.bottle.id) : undefined;
+  const bottleId = isRecord(value.bottle) ? (positiveIdOf(value.bottle.id) ?? undefined) : undefined;
   if (bottleId !== undefined) pick.bottle = { id: bottleId };
   return pick;
 }

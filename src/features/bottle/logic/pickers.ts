@@ -1,4 +1,5 @@
 import type { MinePicker } from './records';
+import { isPositiveId } from '../../../api/ids';
 
 /** What the screen knows of one bottle's pickers; no entry means never asked for. */
 export type PickersEntry = { kind: 'loading' } | { kind: 'list'; pickers: readonly MinePicker[] } | { kind: 'failed' };
@@ -19,5 +20,5 @@ export function withPickersEntry(map: ReadonlyMap<number, PickersEntry>, id: num
 
 /** The public page of a picker, or null for an id that names nobody. */
 export function pickerHref(pickerId: number): `/user/${number}` | null {
-  return Number.isSafeInteger(pickerId) && pickerId > 0 ? `/user/${pickerId}` : null;
+  return isPositiveId(pickerId) ? `/user/${pickerId}` : null;
 }

@@ -1,4 +1,5 @@
 import { finiteNumber, isRecord } from '../../../api/types/narrow';
+import { positiveIdOf } from '../../../api/ids';
 
 // The records of the own-bottles screen, narrowed as they enter: an item without a usable id cannot
 // be keyed and is dropped; every other missing field falls back.
@@ -24,12 +25,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A positive integer id, else 0. */
-export function positiveId(value: unknown): number {
-  const id = finiteNumber(value);
-  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : 0;
-}
-
 function count(value: unknown): number {
   const n = finiteNumber(value);
   return n !== undefined && n > 0 ? Math.floor(n) : 0;
@@ -37,7 +32,7 @@ function count(value: unknown): number {
 
 export function parseMineBottle(value: unknown): MineBottle | null {
   if (!isRecord(value)) return null;
-  const id = positiveId(value.id);
+  const id = positiveIdOf(value.id) ?? 0;
   if (id === 0) return null;
   return { id, type: text(value.type), content: text(value.content), created_at: text(value.created_at), pick_count: count(value.pick_count) };
 }
@@ -45,7 +40,7 @@ export function parseMineBottle(value: unknown): MineBottle | null {
 export function parseMinePicker(value: unknown): MinePicker | null {
   if (!isRecord(value)) return null;
   return {
-    picker_id: positiveId(value.picker_id),
+    picker_id: positiveIdOf(value.picker_id) ?? 0,
     picker_nickname: text(value.picker_nickname),
     picker_avatar: text(value.picker_avatar),
     picked_at: text(value.picked_at),

@@ -1,5 +1,6 @@
 import { finiteNumber, isRecord, textOrNull } from '../../../api/types/narrow';
 import type { ConversationPeer, IcebreakState, Message, MessageType } from './types';
+import { positiveIdOf } from '../../../api/ids';
 
 // Values from the server, the socket and the device cache enter the chat through here: a record
 // that is not a message is dropped, a field of the wrong kind falls back, so that nothing malformed
@@ -11,13 +12,6 @@ const ICEBREAK_STATES: ReadonlySet<string> = new Set<IcebreakState>(['done', 'ca
 function integerOf(value: unknown): number | null {
   const number = finiteNumber(value);
   return number !== undefined && Number.isSafeInteger(number) ? number : null;
-}
-
-/** A positive id from a number or a decimal text (as conversation ids may come), else null. */
-export function positiveIdOf(value: unknown): number | null {
-  if (typeof value === 'string' && !/^[1-9]\d{0,15}$/.test(value.trim())) return null;
-  const id = integerOf(value);
-  return id !== null && id > 0 ? id : null;
 }
 
 export function icebreakStateOf(value: unknown): IcebreakState | null {

@@ -1,5 +1,6 @@
 import { isRecord } from '../../../api/types/narrow';
-import { narrowMessage, positiveIdOf } from './narrow';
+import { narrowMessage } from './narrow';
+import { positiveIdOf } from '../../../api/ids';
 import type { Message } from './types';
 
 // The chat's realtime events, narrowed and filtered to one conversation: each reader answers what

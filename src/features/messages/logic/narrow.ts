@@ -1,20 +1,6 @@
 import { finiteNumber, isRecord, nonEmptyJsonArray, type JsonRecord } from '../../../api/types/narrow';
 import type { ListConversation, ListMessage, ListPeer } from './types';
-
-/** Ids that build REST paths and routes: positive safe integers only. */
-export function isPositiveId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
-
-/** A positive id from a number or a decimal text, else null. */
-export function positiveIdOf(value: unknown): number | null {
-  if (isPositiveId(value)) return value;
-  if (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value)) {
-    const id = Number(value);
-    return isPositiveId(id) ? id : null;
-  }
-  return null;
-}
+import { isPositiveId, positiveIdOf } from '../../../api/ids';
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -1,5 +1,6 @@
 import { isRecord } from '../../../api/types/narrow';
-import { narrowConversation, narrowMessage, positiveIdOf } from './narrow';
+import { narrowConversation, narrowMessage } from './narrow';
+import { positiveIdOf } from '../../../api/ids';
 import type { ListConversation, ListMessage } from './types';
 
 export const EXCERPT_MAX = 16;

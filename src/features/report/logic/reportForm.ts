@@ -1,4 +1,5 @@
 import type { ReportCategoryId } from '../../../api/constants';
+import { isPositiveId } from '../../../api/ids';
 
 export const REPORT_NOTE_MAX = 200;
 
@@ -21,7 +22,7 @@ export interface ReportBody {
 
 /** A report needs someone to report: a missing id or 0 (the chat's "no peer") makes it invalid. */
 export function isValidReportTarget(reportedUserId: number | null | undefined): reportedUserId is number {
-  return typeof reportedUserId === 'number' && Number.isSafeInteger(reportedUserId) && reportedUserId > 0;
+  return isPositiveId(reportedUserId);
 }
 
 /** The note after a change: a change that would pass the limit is ignored. */
