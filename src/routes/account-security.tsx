@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default function AccountSecurityScreen() {
-  return <PlaceholderScreen title="账号与安全" />;
-}
+export default lazyScreen(() => import('../features/account/screens/AccountSecurityScreen'));

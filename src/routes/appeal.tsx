@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default function AppealScreen() {
-  return <PlaceholderScreen title="账号申诉" />;
-}
+export default lazyScreen(() => import('../features/appeal/screens/AppealScreen'));

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError } from '../../../api/client/ApiError';
+import { userApi } from '../../../api/catalogue';
+import { useToastStore } from '../../../services/toast';
+import { useUserStore } from '../../../stores/userStore';
+import AccountSecurityScreen from './AccountSecurityScreen';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
+
+let settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+let deleteMe: jest.SpiedFunction<typeof userApi.deleteMe>;
+let logout: jest.Mock;
+
+beforeEach(() => {
+  useToastStore.setState({ items: [] });
+  logout = jest.fn(async () => undefined);
+  useUserStore.setState({ user: { phone: '138 1234 8000', created_at: '2025-03-01T16:30:00Z' } as never, logout });
+  deleteMe = jest.spyOn(userApi, 'deleteMe').mockImplementation(() => new Promise<void>((resolve, reject) => (settle = { resolve, reject })));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const toasts = () => useToastStore.getState().items.map((item) => [item.type, item.message]);
+const confirmButton = () => screen.getByTestId('delete-confirm');
+
+function openFinalStep() {
+  fireEvent.press(screen.getByTestId('delete-account'));
+  fireEvent.press(screen.getByTestId('delete-continue'));
+}
+
+describe('AccountSecurityScreen', () => {
+  it('shows the masked phone and the registration date', () => {
+    render(<AccountSecurityScreen />);
+    expect(screen.getByText('138****8000')).toBeTruthy();
+    expect(screen.getByText('2025-03-02')).toBeTruthy();
+  });
+
+  it.each<[string, boolean]>([
+    [' 注销 ', true],
+    ['注 销', false],
+    ['删除', false],
+  ])('the typed word "%s" enables the final button: %s', (word, enabled) => {
+    render(<AccountSecurityScreen />);
+    openFinalStep();
+    fireEvent.changeText(screen.getByTestId('delete-word'), word);
+    expect(confirmButton().props.accessibilityState.disabled).toBe(!enabled);
+  });
+
+  it('deletes once, then says so and signs out', async () => {
+    render(<AccountSecurityScreen />);
+    openFinalStep();
+    fireEvent.changeText(screen.getByTestId('delete-word'), '注销');
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    expect(screen.getByText('注销中…')).toBeTruthy();
+    expect(deleteMe).toHaveBeenCalledTimes(1);
+    await act(async () => settle?.resolve());
+    expect(toasts()).toEqual([['success', '账号已注销']]);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the final dialog with its word after a failure, and starts empty when opened again', async () => {
+    render(<AccountSecurityScreen />);
+    openFinalStep();
+    fireEvent.changeText(screen.getByTestId('delete-word'), '注销');
+    fireEvent.press(confirmButton());
+    await act(async () => settle?.reject(new ApiError({ message: '', code: 'NETWORK' })));
+    expect(toasts()).toEqual([['error', '注销失败，请稍后再试']]);
+    expect(logout).not.toHaveBeenCalled();
+    expect(screen.getByTestId('delete-word').props.value).toBe('注销');
+    expect(confirmButton().props.accessibilityState.disabled).toBe(false);
+
+    fireEvent.press(screen.getByText('取消'));
+    openFinalStep();
+    expect(screen.getByTestId('delete-word').props.value).toBe('');
+  });
+});
