@@ -175,6 +175,21 @@ describe('reply shapes', () => {
     await expect(failureCode(invoke())).resolves.toBe('BAD_REPLY');
   });
 
+  // Calls whose reply nobody reads: a page of HTML with status 200 is no success for them either.
+  it.each<[string, () => Promise<unknown>]>([
+    ['authApi.sendSmsCode', () => authApi.sendSmsCode('13800138000')],
+    ['userApi.deleteMe', () => userApi.deleteMe()],
+    ['userApi.uploadPushToken (clear)', () => userApi.uploadPushToken(null)],
+    ['reportApi.create', () => reportApi.create({ reported_user_id: 2, conversation_id: 12, message_id: 5, category: 'ad' })],
+    ['conversationApi.markRead', () => conversationApi.markRead(12, 77)],
+    ['conversationApi.dismiss', () => conversationApi.dismiss(12)],
+    ['diaryInboxApi.markAllRead', () => diaryInboxApi.markAllRead()],
+    ['blockApi.block', () => blockApi.block(4)],
+  ])('%s fails with BAD_REPLY on an HTML page answered with 200', async (_name, invoke) => {
+    reply = { status: 200, body: '<!DOCTYPE html><html><head><title>Portal</title></head><body>登录后上网</body></html>' };
+    await expect(failureCode(invoke())).resolves.toBe('BAD_REPLY');
+  });
+
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     ['a page without list or figures', () => diaryInboxApi.list({ page: 1, size: 20 }), {}, { list: [], total: 0, page: 1, has_more: false }],
     [

@@ -1,4 +1,4 @@
-import { ApiError, CLIENT_TEXTS } from '../client/ApiError';
+import { badReply } from '../client/ApiError';
 import { finiteNumber, isRecord, isTrueFlag } from '../types/narrow';
 import type { ListPage } from '../types/diary';
 
@@ -6,9 +6,7 @@ import type { ListPage } from '../types/diary';
 // their own modules; for the others only the outer shape is checked here and the screens that read
 // them narrow their items.
 
-export function badReply(): ApiError {
-  return new ApiError({ message: CLIENT_TEXTS.badReply, code: 'BAD_REPLY' });
-}
+export { badReply };
 
 /** The value narrowed by `parse`, or a BAD_REPLY failure when it returns null. */
 export function parsed<T>(value: unknown, parse: (value: unknown) => T | null): T {

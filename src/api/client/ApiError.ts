@@ -3,7 +3,8 @@ import type { JsonRecord } from '../types/narrow';
 /**
  * The server's numeric result code, or what went wrong below it: "TIMEOUT" (no complete reply in
  * time), "NETWORK" (no reply at all), "HTTP" (an HTTP failure without a usable server code, such as
- * an error status whose body has no message) or "BAD_REPLY" (a success whose data has the wrong shape).
+ * an error status whose body has no message) or "BAD_REPLY" (a success whose body is no JSON, or
+ * whose data has the wrong shape).
  */
 export type ApiErrorCode = number | 'TIMEOUT' | 'NETWORK' | 'HTTP' | 'BAD_REPLY';
 
@@ -39,6 +40,11 @@ export class ApiError extends Error {
     if (init.status !== undefined) this.status = init.status;
     if (init.detail !== undefined) this.detail = init.detail;
   }
+}
+
+/** A reply that arrived but cannot be read as the server's answer. */
+export function badReply(): ApiError {
+  return new ApiError({ message: CLIENT_TEXTS.badReply, code: 'BAD_REPLY' });
 }
 
 export function isApiError(error: unknown): error is ApiError {

@@ -10,4 +10,8 @@ export const axiosInstance = create({
   timeout: REQUEST_TIMEOUT_MS,
   // Tells a time-out (ETIMEDOUT) apart from an aborted request.
   transitional: { clarifyTimeoutError: true },
+  // The body comes as text and the client reads it (readWireBody): axios would hand a page of
+  // HTML on as if it were the reply.
+  responseType: 'text',
+  transformResponse: (raw: unknown) => raw,
 });

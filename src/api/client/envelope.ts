@@ -5,6 +5,24 @@ import { ApiError, CLIENT_TEXTS, type ApiErrorCode } from './ApiError';
 
 export type SuccessOutcome = { ok: true; value: unknown } | { ok: false; error: ApiError };
 
+/** A reply body as it came over the wire: read as JSON, or text that is no JSON at all. */
+export type WireBody = { readable: true; value: unknown } | { readable: false };
+
+/**
+ * Reads the raw body. An empty (or blank) body is kept as '' and JSON text is parsed; other text,
+ * such as the HTML page of a captive portal or a proxy, is unreadable. A value that is not text (a
+ * body the HTTP layer already parsed) passes as it is.
+ */
+export function readWireBody(raw: unknown): WireBody {
+  if (typeof raw !== 'string') return { readable: true, value: raw };
+  if (raw.trim() === '') return { readable: true, value: '' };
+  try {
+    return { readable: true, value: JSON.parse(raw) as unknown };
+  } catch {
+    return { readable: false };
+  }
+}
+
 /** The server code of a body, or "HTTP" when it carries none that reads as a number. */
 function serverCode(body: unknown): ApiErrorCode {
   if (!isRecord(body)) return 'HTTP';

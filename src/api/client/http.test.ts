@@ -54,13 +54,29 @@ describe('reply envelope', () => {
     ['code 0 with null data gives null', { status: 200, body: { code: 0, data: null } }, null],
     ['an object without code passes unchanged', { status: 200, body: { version: '1.2.0', data: 3 } }, { version: '1.2.0', data: 3 }],
     ['an array passes unchanged', { status: 200, body: [1, 2] }, [1, 2]],
-    ['a text that is no JSON passes unchanged', { status: 200, body: 'hello' }, 'hello'],
     ['JSON text is read as JSON', { status: 200, body: '{"code":0,"data":[5]}' }, [5]],
+    ['a JSON text value passes unchanged', { status: 200, body: '"hello"' }, 'hello'],
     ['an empty body passes unchanged', { status: 200, body: '' }, ''],
+    ['a blank body counts as empty', { status: 200, body: ' \n' }, ''],
     ['a 204 without body passes unchanged', { status: 204 }, ''],
   ])('%s', async (_name, reply, expected) => {
     nextReply = () => reply;
     await expect(http.get('/x')).resolves.toEqual(expected);
+  });
+
+  // What a captive portal or a proxy answers in the server's place.
+  it.each([
+    ['a page of HTML', '<!DOCTYPE html><html><body>请登录 Wi-Fi</body></html>'],
+    ['a text that is no JSON', 'hello'],
+    ['JSON cut short', '{"code":0,"data":'],
+  ])('a 200 whose body is %s fails as a bad reply', async (_name, body) => {
+    nextReply = () => ({ status: 200, body });
+    const error = await failureOf(http.post('/x', {}));
+    expect({ message: error.message, code: error.code, status: error.status }).toEqual({
+      message: '服务返回的数据异常，请稍后重试',
+      code: 'BAD_REPLY',
+      status: undefined,
+    });
   });
 
   it.each<[string, StubReply, { message: string; code: ApiError['code']; status?: number; detail?: object }]>([
@@ -184,6 +200,34 @@ describe('the one retry of a GET', () => {
     expect(retryNotices()).toHaveLength(1);
   });
 
+  // The first GET's retry is held back while a second GET of the same address fails and retries.
+  it.each<[string, () => Promise<void>, unknown, number]>([
+    ['under the same token joins that retry', async () => undefined, { of: 'the first retry' }, 3],
+    ['after another sign-in sends its own', () => setToken('tok-b'), { of: 'Bearer tok-b' }, 4],
+    ['after a sign-out sends its own', () => setToken(null), { of: 'no token' }, 4],
+  ])('a second GET %s', async (_name, between, secondGets, requests) => {
+    await setToken('tok-a');
+    let release: (reply: StubReply) => void = () => undefined;
+    nextReply = () => {
+      const index = stub.calls.length - 1;
+      if (index === 0 || index === 2) return { network: true };
+      if (index === 1) return new Promise<StubReply>((resolve) => (release = resolve));
+      return ok({ of: stub.calls[index].headers.Authorization ?? 'no token' });
+    };
+    const first = http.get('/users/me');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stub.calls).toHaveLength(2);
+    await between();
+    const second = http.get('/users/me');
+    await jest.advanceTimersByTimeAsync(0);
+    release(ok({ of: 'the first retry' }));
+    await expect(first).resolves.toEqual({ of: 'the first retry' });
+    await expect(second).resolves.toEqual(secondGets);
+    expect(stub.calls).toHaveLength(requests);
+    // The first GET's retry went out as its own session, whatever happened since.
+    expect(stub.calls[1].headers.Authorization).toBe('Bearer tok-a');
+  });
+
   it('GETs with different queries retry separately', async () => {
     let attempts = 0;
     nextReply = () => (++attempts <= 2 ? { network: true } : ok(attempts));
@@ -218,19 +262,34 @@ describe('the one retry of a GET', () => {
 });
 
 describe('session verdicts', () => {
-  it('a 401 that answers an older token leaves the newer session alone', async () => {
+  it.each<[string, { status: number; body: unknown }]>([
+    ['a 401', { status: 401, body: { code: 40100, message: '登录已过期' } }],
+    ['a 401 with 40190', { status: 401, body: { code: 40190, message: '已在其他设备登录' } }],
+    ['a 403 with 40300', { status: 403, body: { code: 40300, message: '账号已封禁', detail: { permanent: true } } }],
+  ])('%s that answers an older token leaves the newer session alone', async (_name, reply) => {
     await setToken('old');
-    const unauthorized = jest.fn();
-    setUnauthorizedHandler(unauthorized);
+    const hooks = [jest.fn(), jest.fn(), jest.fn()];
+    setUnauthorizedHandler(hooks[0]);
+    setSessionReplacedHandler(hooks[1]);
+    setAccountBannedHandler(hooks[2]);
     let release: (reply: StubReply) => void = () => undefined;
     nextReply = () => new Promise<StubReply>((resolve) => (release = resolve));
     const call = failureOf(http.get('/me'));
     await jest.advanceTimersByTimeAsync(0);
     await setToken('new');
-    release({ status: 401, body: { code: 40100, message: '登录已过期' } });
-    await call;
-    expect(unauthorized).not.toHaveBeenCalled();
+    release(reply);
+    await expect(call).resolves.toMatchObject({ status: reply.status });
+    for (const hook of hooks) expect(hook).not.toHaveBeenCalled();
     expect(await loadToken()).toBe('new');
+  });
+
+  it('a 403 with 40300 that answers the token held raises the ban', async () => {
+    await setToken('tok-b');
+    const banned = jest.fn();
+    setAccountBannedHandler(banned);
+    nextReply = () => ({ status: 403, body: { code: 40300, message: '账号已封禁', detail: { banned_reason: '广告', permanent: true } } });
+    await failureOf(http.get('/me'));
+    expect(banned).toHaveBeenCalledWith({ reason: '广告', banned_until: null, permanent: true });
   });
 
   it('a 401 without body and without token still calls the unauthorized hook', async () => {

@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
 import { Platform } from 'react-native';
 
-import { ApiError, CLIENT_TEXTS, isConnectivityError } from './ApiError';
+import { ApiError, CLIENT_TEXTS, badReply, isConnectivityError } from './ApiError';
 import { axiosInstance } from './axiosInstance';
-import { errorFromReply, readSuccessBody, verdictOf } from './envelope';
+import { errorFromReply, readSuccessBody, readWireBody, verdictOf } from './envelope';
 import { callAccountBanned, callRetryNotice, callSessionReplaced, callUnauthorized } from './hooks';
 import { createRetryGate, retryKey, type QueryParams } from './retryGate';
-import { loadToken, setToken } from './token';
+import { loadToken, onTokenSet, setToken } from './token';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 export type { QueryParams };
@@ -18,6 +18,8 @@ const retryGate = createRetryGate({
   showNotice: callRetryNotice,
   noticeGapMs: RETRY_NOTICE_GAP_MS,
 });
+// A retry belongs to the session that sent it: a sign-out or another sign-in starts afresh.
+onTokenSet(() => retryGate.clear());
 
 const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
 
@@ -40,9 +42,13 @@ async function failureOf(error: unknown, sentToken: string | null): Promise<ApiE
   if (!isAxiosError(error)) return new ApiError({ message: CLIENT_TEXTS.requestFailed, code: 'HTTP' });
   const response = error.response;
   if (response) {
-    const { status, data } = response;
+    const { status } = response;
+    const wire = readWireBody(response.data);
+    // A page of HTML in place of the envelope carries no message: the HTTP failure is what is left.
+    const data = wire.readable ? wire.value : undefined;
     const verdict = verdictOf(status, data);
-    if (verdict.kind === 'banned') callAccountBanned(verdict.info);
+    // Like a 401, a ban answers the session that asked: not the account signed in since.
+    if (verdict.kind === 'banned' && (await loadToken()) === sentToken) callAccountBanned(verdict.info);
     if (status === 401) await onUnauthorized(sentToken, verdict);
     return errorFromReply(status, data);
   }
@@ -52,19 +58,22 @@ async function failureOf(error: unknown, sentToken: string | null): Promise<ApiE
   return new ApiError({ message: CLIENT_TEXTS.network, code: 'NETWORK' });
 }
 
-/** One attempt: headers, the reply envelope, the verdicts and the ApiError. */
-async function sendOnce(method: string, path: string, query: QueryParams | undefined, body: unknown): Promise<unknown> {
-  const token = await loadToken();
+/** One attempt under `token`: headers, the reply envelope, the verdicts and the ApiError. */
+async function sendOnce(method: string, path: string, query: QueryParams | undefined, body: unknown, token: string | null): Promise<unknown> {
   const headers: Record<string, string> = { 'X-Client-Platform': Platform.OS };
   if (token) headers.Authorization = `Bearer ${token}`;
-  let data: unknown;
+  let raw: unknown;
   try {
     const response = await axiosInstance.request<unknown>({ method, url: path, params: query, data: body, headers });
-    data = response.data;
+    raw = response.data;
   } catch (error) {
     throw await failureOf(error, token);
   }
-  const outcome = readSuccessBody(data);
+  // A success whose body is no JSON (a portal's login page) is no answer of the server, whether or
+  // not the caller reads the data.
+  const wire = readWireBody(raw);
+  if (!wire.readable) throw badReply();
+  const outcome = readSuccessBody(wire.value);
   if (!outcome.ok) throw outcome.error;
   return outcome.value;
 }
@@ -76,11 +85,13 @@ async function sendOnce(method: string, path: string, query: QueryParams | undef
 async function request(method: HttpMethod | Lowercase<HttpMethod> | undefined, path: string, query?: QueryParams, body?: unknown): Promise<unknown> {
   // A request without a method is a GET.
   const verb = (method || 'GET').toUpperCase();
+  const token = await loadToken();
   try {
-    return await sendOnce(verb, path, query, body);
+    return await sendOnce(verb, path, query, body, token);
   } catch (error) {
     if (verb !== 'GET' || !isConnectivityError(error)) throw error;
-    return retryGate.retry(retryKey(verb, path, query), () => sendOnce(verb, path, query, body));
+    // The retry speaks for the same session as the first attempt, and is shared only within it.
+    return retryGate.retry(`${token ?? ''} ${retryKey(verb, path, query)}`, () => sendOnce(verb, path, query, body, token));
   }
 }
 

@@ -14,6 +14,8 @@ export interface RetryGate {
   retry<T>(key: string, send: () => Promise<T>): Promise<T>;
   /** Retries in flight (for tests and diagnostics). */
   inFlight(): number;
+  /** Forgets the retries in flight: later ones start their own, the earlier callers still get theirs. */
+  clear(): void;
 }
 
 export interface RetryGateDeps {
@@ -49,5 +51,6 @@ export function createRetryGate({ now, showNotice, noticeGapMs }: RetryGateDeps)
       return started;
     },
     inFlight: () => pending.size,
+    clear: () => pending.clear(),
   };
 }

@@ -11,6 +11,9 @@ let generation = 0;
  * so reads answer none (and try the removal again) until the next setToken.
  */
 let removalPending = false;
+/** Told of every setToken, before its store write: a new session (or none) begins. */
+const changeListeners = new Set<() => void>();
+
 /** Store writes run one after another, in the order they were asked for. */
 let writes: Promise<unknown> = Promise.resolve();
 
@@ -67,9 +70,16 @@ export function setToken(token: string | null | undefined): Promise<void> {
   const value = typeof token === 'string' && token.length > 0 ? token : null;
   memory = value;
   removalPending = false;
+  for (const listener of changeListeners) listener();
   if (value) return queueWrite(() => writeStoredToken(value));
   return queueWrite(removeStoredToken).catch((error: unknown) => {
     if (generation === startedAt) removalPending = true;
     throw error;
   });
+}
+
+/** Calls `listener` on every setToken; returns the removal. For the client's session-bound state. */
+export function onTokenSet(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
