@@ -42,7 +42,7 @@ function ChatImageTile({ uri, onPress, onLongPress }: NormalChatImageProps) {
 const styles = StyleSheet.create({
   ground: { backgroundColor: '#E5E7EB' },
   fill: { width: '100%', height: '100%' },
-  errorBox: { backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  errorBox: { backgroundColor: '#F3F4F6', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E7EB', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   errorTitle: { fontSize: 14, color: colors.textSub },
   errorHint: { marginTop: 4, fontSize: 11, color: colors.textMuted, textAlign: 'center' },
 });
