@@ -3,7 +3,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { VoiceBubble } from './VoiceBubble';
 
-type StatusListener = (status: { didJustFinish: boolean }) => void;
+type StatusListener = (status: { didJustFinish: boolean; error?: string | null }) => void;
 
 /** A player whose status the test sets, and whose calls it reads in order. */
 function fakePlayer() {
@@ -25,6 +25,9 @@ function fakePlayer() {
       listeners.push(listener);
       return { remove: () => calls.push('unlisten') };
     }),
+    fail() {
+      act(() => listeners.forEach((listener) => listener({ didJustFinish: false, error: 'Playback error (code 4)' })));
+    },
     finish() {
       player.status = { ...player.status, didJustFinish: true, currentTime: 4 };
       act(() => listeners.forEach((listener) => listener({ didJustFinish: true })));
@@ -104,6 +107,13 @@ describe('VoiceBubble', () => {
     await act(async () => setMode());
     expect(icon()).toBe('voice-play');
     expect(audioMode).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops showing playing when the clip cannot be played', async () => {
+    render(<VoiceBubble url={URL} duration={4} isMe />);
+    await press();
+    player.fail();
+    expect(icon()).toBe('voice-play');
   });
 
   it('releases its player when it goes, and each bubble has its own', async () => {

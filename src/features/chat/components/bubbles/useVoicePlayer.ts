@@ -84,7 +84,10 @@ export function useVoicePlayer(url: string) {
       const made = createAudioPlayer(url);
       player.current = made;
       listener.current = made.addListener('playbackStatusUpdate', (status) => {
-        if (!status.didJustFinish || !mounted.current) return;
+        if (!mounted.current) return;
+        // A clip that cannot be played (gone, unreadable) simply stops showing as playing.
+        if (status.error) setPlaying(false);
+        if (!status.didJustFinish) return;
         setPlaying(false);
         made.seekTo(0).catch(() => undefined);
       });
