@@ -1,10 +1,18 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack , useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
 import { conversationApi, rt } from '../../../api';
 import { useUnreadStore } from '../../../stores';
+
+import { parsePositiveId } from '../../../services/routeParams';
 import { Text } from '../../../ui/Text';
-import ChatRoute from '../../../routes/chat/[id]';
+import { useConversationPresence } from './useConversationPresence';
+
+function ChatRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  useConversationPresence(parsePositiveId(id));
+  return <Text>chat</Text>;
+}
 
 const routes = {
   _layout: () => <Stack />,
@@ -32,17 +40,16 @@ afterEach(() => {
 const active = () => useUnreadStore.getState().activeConversationId;
 
 describe('chat presence', () => {
-  it('joins the room and marks read on arrival, holds the open conversation while focused, and leaves on close', () => {
+  it('joins the room, holds the open conversation while focused, and leaves on close', () => {
     renderRouter(routes, { initialUrl: '/' });
     act(() => router.push('/chat/7'));
     expect(emit.mock.calls).toEqual([['conv:join', 7]]);
     expect(active()).toBe(7);
-    expect(marks.map((m) => m.id)).toEqual([7]);
+    expect(marks).toEqual([]);
 
     // Another screen on top: the read mark goes out while the id is still set, then it clears.
     act(() => router.push('/other'));
-    expect(marks).toHaveLength(2);
-    expect(marks[1]).toEqual({ id: 7, activeAtSend: 7 });
+    expect(marks).toEqual([{ id: 7, activeAtSend: 7 }]);
     expect(active()).toBeNull();
 
     act(() => router.back());
@@ -62,6 +69,17 @@ describe('chat presence', () => {
     act(() => useUnreadStore.getState().setActiveConversationId(9));
     act(() => router.back());
     expect(active()).toBe(9);
+  });
+
+  it('keeps the id while a second screen of the same chat comes and goes', () => {
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/chat/7'));
+    act(() => router.push('/chat/7'));
+    expect(active()).toBe(7);
+    act(() => router.back());
+    expect(active()).toBe(7);
+    act(() => router.back());
+    expect(active()).toBeNull();
   });
 
   it('ignores a failed read mark', () => {

@@ -1,0 +1,113 @@
+import { forwardRef, memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { colors, fontSize, spacing } from '../../../theme';
+import { Text } from '../../../ui/Text';
+import { showsEndLine } from '../logic/history';
+import { fmtTime, showsTimeLabel } from '../logic/timeLabels';
+import { flashEnabled, type ConversationPeer, type Message } from '../logic/types';
+import { MessageBubble } from './bubbles/MessageBubble';
+
+export interface RowHandlers {
+  onImagePress: (url: string) => void;
+  onFlashPeek: (message: Message) => void;
+  onLongPressMessage: (message: Message) => void;
+  onPeerAvatarPress: (peer: ConversationPeer) => void;
+}
+
+interface ChatRowProps extends RowHandlers {
+  message: Message;
+  /** The time label below the bubble, or the empty text for none. */
+  time: string;
+  isMe: boolean;
+  peer: ConversationPeer | null;
+  selfAvatarUrl: string;
+  selfName: string;
+}
+
+/** One message and, below it, its time when it opens a new stretch of the conversation. */
+const ChatRow = memo(function ChatRow({ time, message, ...bubble }: ChatRowProps) {
+  return (
+    <View>
+      <MessageBubble message={message} flashEnabled={flashEnabled} {...bubble} />
+      {time ? <Text style={styles.time}>{time}</Text> : null}
+    </View>
+  );
+});
+
+export interface ChatMessageListProps extends RowHandlers {
+  list: readonly Message[];
+  meId: number;
+  peer: ConversationPeer | null;
+  selfAvatarUrl: string;
+  selfName: string;
+  hasMore: boolean;
+  loadingOlder: boolean;
+  onLoadOlder: () => void;
+}
+
+const keyOf = (message: Message) => String(message.id);
+
+/** The history, newest at the bottom: an inverted list that pages back at its old end. */
+export const ChatMessageList = forwardRef<FlatList<Message>, ChatMessageListProps>(function ChatMessageList(props, ref) {
+  const { list, meId, peer, selfAvatarUrl, selfName, hasMore, loadingOlder, onLoadOlder, onImagePress, onFlashPeek, onLongPressMessage, onPeerAvatarPress } = props;
+
+  // Newest first for the inverted list, with each row's label worked out once per change.
+  const rows = useMemo(() => {
+    const labels = new Map<number, string>();
+    for (let index = 0; index < list.length; index++) {
+      if (showsTimeLabel(list[index], list[index - 1])) labels.set(list[index].id, fmtTime(list[index].created_at));
+    }
+    return { data: [...list].reverse(), labels };
+  }, [list]);
+
+  const renderItem = useCallback<ListRenderItem<Message>>(
+    ({ item }) => (
+      <ChatRow
+        message={item}
+        time={rows.labels.get(item.id) ?? ''}
+        isMe={item.sender_id === meId}
+        peer={peer}
+        selfAvatarUrl={selfAvatarUrl}
+        selfName={selfName}
+        onImagePress={onImagePress}
+        onFlashPeek={onFlashPeek}
+        onLongPressMessage={onLongPressMessage}
+        onPeerAvatarPress={onPeerAvatarPress}
+      />
+    ),
+    [rows, meId, peer, selfAvatarUrl, selfName, onImagePress, onFlashPeek, onLongPressMessage, onPeerAvatarPress],
+  );
+
+  // In an inverted list the footer stands at the old end, on top.
+  let oldEnd = null;
+  if (loadingOlder) oldEnd = <ActivityIndicator testID="chat-loading-older" style={styles.oldEnd} color={colors.primary} />;
+  else if (showsEndLine(hasMore, loadingOlder, list.length)) oldEnd = <Text style={[styles.oldEnd, styles.endLine]}>已经是最早的消息了</Text>;
+
+  return (
+    <FlatList
+      ref={ref}
+      testID="chat-list"
+      inverted
+      data={rows.data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListFooterComponent={oldEnd}
+      onEndReached={onLoadOlder}
+      onEndReachedThreshold={0.2}
+      contentContainerStyle={styles.content}
+      initialNumToRender={20}
+      maxToRenderPerBatch={10}
+      windowSize={9}
+      removeClippedSubviews
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: spacing.md },
+  time: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.sm, marginVertical: spacing.xs },
+  oldEnd: { paddingVertical: spacing.md },
+  endLine: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.sm },
+});

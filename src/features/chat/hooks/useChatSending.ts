@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { messageApi } from '../../../api';
+import { uploadToQiniu } from '../../../services/media';
+import { moderateText } from '../../../services/moderation';
+import { recordPositiveAction } from '../../../services/storeReview';
+import { notify, toast } from '../../../services/toast';
+import { messageOf } from '../logic/errors';
+import { addPending, markFailed, mergeMessage, resolvePending } from '../logic/history';
+import { sendImageBatch } from '../logic/imageBatch';
+import { narrowMessage } from '../logic/narrow';
+import { pickPictures } from '../logic/pickPictures';
+import { nextTempId, pendingRecord, textFailureNotice, voiceFailureNotice } from '../logic/sendRules';
+import type { ImagePickMode, Message } from '../logic/types';
+import type { ChatHistory } from './useChatHistory';
+import { useLatestRef } from './useLatestRef';
+
+export interface ChatSending {
+  sending: boolean;
+  inputLocked: boolean;
+  sendText: (text: string) => Promise<boolean>;
+  pickAndSendImage: (flash?: boolean, mode?: ImagePickMode) => Promise<void>;
+  sendVoice: (uri: string, durationSec: number) => Promise<void>;
+}
+
+/** A send answer as the list takes it; a reply that is no message fails like a bad reply. */
+function answerOf(reply: unknown): Message {
+  const message = narrowMessage(reply);
+  if (!message) throw new Error('服务返回的数据异常，请稍后重试');
+  return message;
+}
+
+/**
+ * The chat's three send paths. Texts show once the server has stored them; pictures and voice
+ * clips stand in the list as client-made records until their answer takes their place. None of
+ * them rejects: every failure is told here.
+ */
+export function useChatSending(conversationId: number, meId: number, history: ChatHistory, scrollSoon: () => void): ChatSending {
+  const [sending, setSendingState] = useState(false);
+  const [inputLocked, setLockedState] = useState(false);
+  const alive = useRef(true);
+  const counter = useRef(0);
+  const meRef = useLatestRef(meId);
+  const { update, setIcebreakState } = history;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setSending = useCallback((value: boolean) => alive.current && setSendingState(value), []);
+  const setLocked = useCallback((value: boolean) => alive.current && setLockedState(value), []);
+  const tempId = useCallback(() => nextTempId(counter.current++, Date.now()), []);
+  const positive = useCallback(() => recordPositiveAction('chat.message', meRef.current || null), [meRef]);
+
+  const sendText = useCallback(
+    async (text: string): Promise<boolean> => {
+      if (text === '' || conversationId === 0) return false;
+      const verdict = moderateText(text, { scene: 'message' });
+      if (!verdict.ok) {
+        notify(verdict.reason);
+        return false;
+      }
+      setSending(true);
+      try {
+        const answer = answerOf(await messageApi.send(conversationId, { type: 'text', content: text }));
+        const { _icebreak_state: icebreak, ...record } = answer;
+        update((list) => mergeMessage(list, record));
+        if (icebreak) setIcebreakState(icebreak);
+        positive();
+        scrollSoon();
+        return true;
+      } catch (error) {
+        if (alive.current) notify(...textFailureNotice(error));
+        return false;
+      } finally {
+        setSending(false);
+      }
+    },
+    [conversationId, positive, scrollSoon, setIcebreakState, setSending, update],
+  );
+
+  const pickAndSendImage = useCallback(
+    async (flash = false, mode: ImagePickMode = 'multi') => {
+      if (flash) {
+        notify('当前 Android 版本不提供闪图功能');
+        return;
+      }
+      try {
+        const picked = await pickPictures(mode);
+        if (picked.kind === 'no-camera') {
+          notify('需要相机权限才能拍照');
+          return;
+        }
+        if (picked.kind === 'none' || !alive.current) return;
+        setLocked(true);
+        await sendImageBatch(picked.pictures, {
+          tempId,
+          addPending: (id, picture) =>
+            update((list) =>
+              addPending(
+                list,
+                pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'image', localUri: picture.uri, nowMs: Date.now() }),
+              ),
+            ),
+          upload: (picture) => uploadToQiniu({ uri: picture.uri, fileName: picture.fileName, mimeType: picture.mimeType || 'image/jpeg' }, 'chat-image'),
+          send: async (mediaUrl) => answerOf(await messageApi.send(conversationId, { type: 'image', media_url: mediaUrl })),
+          resolve: (id, answer) => update((list) => resolvePending(list, id, answer)),
+          markFailed: (id) => update((list) => markFailed(list, id)),
+          setIcebreak: setIcebreakState,
+          recordPositive: positive,
+          scrollSoon,
+          notify: (...notice) => alive.current && notify(...notice),
+          progress: (text) => alive.current && toast.info(text),
+          summary: (text) => alive.current && toast.success(text),
+        });
+      } catch (error) {
+        if (alive.current) notify('图片发送失败', messageOf(error));
+      } finally {
+        setLocked(false);
+      }
+    },
+    [conversationId, meRef, positive, scrollSoon, setIcebreakState, setLocked, tempId, update],
+  );
+
+  const sendVoice = useCallback(
+    async (uri: string, durationSec: number) => {
+      if (conversationId === 0) return;
+      setSending(true);
+      const id = tempId();
+      update((list) =>
+        addPending(list, pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'voice', localUri: uri, durationSec, nowMs: Date.now() })),
+      );
+      scrollSoon();
+      try {
+        const mediaUrl = await uploadToQiniu({ uri, fileName: 'voice.m4a', mimeType: 'audio/m4a' }, 'chat-voice');
+        const answer = answerOf(await messageApi.send(conversationId, { type: 'voice', media_url: mediaUrl, duration_sec: durationSec }));
+        update((list) => resolvePending(list, id, answer));
+        if (answer._icebreak_state) setIcebreakState(answer._icebreak_state);
+        positive();
+        scrollSoon();
+      } catch (error) {
+        update((list) => markFailed(list, id));
+        if (alive.current) notify(...voiceFailureNotice(error));
+      } finally {
+        setSending(false);
+      }
+    },
+    [conversationId, meRef, positive, scrollSoon, setIcebreakState, setSending, tempId, update],
+  );
+
+  return { sending, inputLocked, sendText, pickAndSendImage, sendVoice };
+}

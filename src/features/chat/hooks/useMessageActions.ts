@@ -1,0 +1,93 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { messageApi } from '../../../api';
+import { isRecord } from '../../../api/types/narrow';
+import { notify } from '../../../services/toast';
+import { actionItems, opensActionSheet, type ActionItems } from '../logic/actionRules';
+import { recallMessage } from '../logic/history';
+import { recallFailureNotice } from '../logic/sendRules';
+import type { ConversationPeer, Message } from '../logic/types';
+import type { ChatHistory } from './useChatHistory';
+import { useLatestRef } from './useLatestRef';
+
+/** Puts a text on the clipboard; false when the clipboard refuses. */
+export async function copyTextCrossPlatform(text: string): Promise<boolean> {
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    return false;
+  }
+}
+
+export interface MessageActions {
+  /** The record whose sheet is open. */
+  target: Message | null;
+  /** The sheet's items for the target, worked out on each drawing. */
+  items: ActionItems;
+  /** The record being reported. */
+  reportTarget: Message | null;
+  openMessageActions: (message: Message) => void;
+  closeActions: () => void;
+  copy: () => void;
+  recall: () => void;
+  report: () => void;
+  closeReport: () => void;
+}
+
+const NO_ITEMS: ActionItems = { canCopy: false, canRecall: false, canReport: false };
+
+/** The long-press sheet: copy the stored text, recall within the window, report the peer's text. */
+export function useMessageActions(conversationId: number, meId: number, peer: ConversationPeer | null, history: ChatHistory): MessageActions {
+  const [sheet, setSheet] = useState<{ message: Message; items: ActionItems } | null>(null);
+  const target = sheet?.message ?? null;
+  const [reportTarget, setReportTarget] = useState<Message | null>(null);
+  const alive = useRef(true);
+  const meRef = useLatestRef(meId);
+  const peerRef = useLatestRef(peer);
+  const { update } = history;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const openMessageActions = useCallback((message: Message) => {
+    if (!opensActionSheet(message, meRef.current)) return;
+    setSheet({ message, items: actionItems(message, meRef.current, peerRef.current?.id ?? null, Date.now()) });
+  }, [meRef, peerRef]);
+  const closeActions = useCallback(() => setSheet(null), []);
+
+  const copy = useCallback(() => {
+    const message = target;
+    setSheet(null);
+    if (!message?.content) return;
+    void copyTextCrossPlatform(message.content).then((copied) => notify(copied ? '已复制' : '复制失败'));
+  }, [target]);
+
+  const recall = useCallback(() => {
+    const message = target;
+    setSheet(null);
+    if (!message) return;
+    messageApi.recall(conversationId, message.id).then(
+      (reply: unknown) => {
+        const at = isRecord(reply) && typeof reply.recalled_at === 'string' && reply.recalled_at ? reply.recalled_at : new Date().toISOString();
+        update((list) => recallMessage(list, message.id, at));
+      },
+      (error: unknown) => {
+        if (alive.current) notify(...recallFailureNotice(error));
+      },
+    );
+  }, [conversationId, target, update]);
+
+  const report = useCallback(() => {
+    setReportTarget(target);
+    setSheet(null);
+  }, [target]);
+  const closeReport = useCallback(() => setReportTarget(null), []);
+
+  const items = sheet?.items ?? NO_ITEMS;
+  return { target, items, reportTarget, openMessageActions, closeActions, copy, recall, report, closeReport };
+}
