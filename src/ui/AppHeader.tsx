@@ -17,7 +17,8 @@ export type AppHeaderProps = {
   gradient?: boolean;
 };
 
-function goBack() {
+/** Back to the screen below, or to the start when there is none (a page opened from its address). */
+export function goBack() {
   // A page opened straight from an address (web) has nothing to go back to.
   if (router.canGoBack()) router.back();
   else router.replace('/');

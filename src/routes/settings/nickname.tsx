@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default function NicknameScreen() {
-  return <PlaceholderScreen title="修改昵称" />;
-}
+export default lazyScreen(() => import('../../features/settings/screens/NicknameScreen'));

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default function PickPreferenceScreen() {
-  return <PlaceholderScreen title="收一收偏好" />;
-}
+export default lazyScreen(() => import('../../features/settings/screens/PickPreferenceScreen'));
