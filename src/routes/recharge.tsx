@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default function RechargeScreen() {
-  return <PlaceholderScreen title="充值中心" />;
-}
+export default lazyScreen(() => import('../features/pay/screens/RechargeScreen'));

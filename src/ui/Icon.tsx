@@ -29,6 +29,8 @@ export const ICON_GLYPHS = {
   'infinite-outline': 62357,
   'information-circle': 62360,
   leaf: 62386,
+  'logo-alipay': 62419,
+  'logo-wechat': 62500,
   'lock-closed-outline': 62408,
   'logo-apple': 62424,
   male: 62521,

@@ -1,4 +1,4 @@
-import { fmtAccountDate, fmtDateTime, fmtFullDate, fmtRel } from './formats';
+import { fmtAccountDate, fmtDateTime, fmtFullDate, fmtRel, formatDate } from './formats';
 
 // Local times: the test runs in the process's time zone, so the fixtures are built locally.
 const NOW = new Date(2025, 0, 12, 9, 5, 0).getTime();
@@ -59,5 +59,18 @@ describe('fmtAccountDate', () => {
     ['a text that is no date, shown as it came', '去年', '去年'],
   ])('%s', (_name, time, expected) => {
     expect(fmtAccountDate(time)).toBe(expected);
+  });
+});
+
+describe('formatDate', () => {
+  it.each<[string, unknown, string]>([
+    ['a UTC time late in the evening', '2025-03-01T16:30:00Z', '2025-03-02'],
+    ['one digit months and days', '2025-01-05T01:05:00+08:00', '2025-01-05'],
+    ['the last second of a year', '2025-12-31T23:59:59+08:00', '2025-12-31'],
+    ['a text that is no date', 'soon', ''],
+    ['an empty text', '', ''],
+    ['no value', undefined, ''],
+  ])('%s', (_name, time, date) => {
+    expect(formatDate(time)).toBe(date);
   });
 });

@@ -56,3 +56,9 @@ export function fmtAccountDate(time: unknown): string {
   const ms = parseTime(time);
   return ms === null ? time : localDate(new Date(ms));
 }
+
+/** The local date "YYYY-MM-DD", the empty text for none (the VIP expiry of the recharge screen). */
+export function formatDate(time: unknown): string {
+  const ms = parseTime(time);
+  return ms === null ? '' : localDate(new Date(ms));
+}

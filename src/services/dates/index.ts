@@ -1,1 +1,1 @@
-export { fmtAccountDate, fmtDateTime, fmtFullDate, fmtRel } from './formats';
+export { fmtAccountDate, fmtDateTime, fmtFullDate, fmtRel, formatDate } from './formats';
