@@ -110,6 +110,9 @@ describe('starting', () => {
   it.each([
     ['a stored id of 15 characters is replaced and the new one stored', 'abcdefghijklmno', false],
     ['a stored id of 16 characters is kept', 'abcdefghijklmnop', true],
+    ['a stored id of 128 characters is kept', 'a'.repeat(128), true],
+    ['a stored id longer than the server takes is replaced', 'a'.repeat(129), false],
+    ["an older build's JSON record is replaced", '{"id":"0f8fad5b-d9cb-469f-a165-70867728950e"}', false],
   ])('%s', async (_label, stored, kept) => {
     await AsyncStorage.setItem('track.device_id', stored);
     await trackInit();
@@ -126,12 +129,19 @@ describe('starting', () => {
     expect(trackDeviceId()).toBe(id);
   });
 
-  it('falls back to an unsaved id when the device store fails', async () => {
+  it('falls back to an unsaved id when the device store fails, and writes nothing over what it holds', async () => {
+    await AsyncStorage.setItem('track.device_id', 'kept-device-id-0001');
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
-    await trackInit();
-    expect(trackDeviceId()).not.toBe('');
-    expect(await AsyncStorage.getItem('track.device_id')).toBeNull();
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
+    try {
+      await trackInit();
+      expect(trackDeviceId()).toMatch(/^[0-9a-f]{8}-/);
+      expect(writes).not.toHaveBeenCalled();
+    } finally {
+      writes.mockRestore();
+    }
+    expect(await AsyncStorage.getItem('track.device_id')).toBe('kept-device-id-0001');
   });
 });
 

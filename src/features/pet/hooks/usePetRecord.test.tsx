@@ -70,6 +70,25 @@ describe('usePetRecord', () => {
     expect(await stored('pet.cat.v5.7')).toMatchObject({ affection: expect.closeTo(48 - 2 / 60, 10), exp: 20 });
   });
 
+  it('writes nothing over a record whose read failed, and takes the record once a later read succeeds', async () => {
+    await AsyncStorage.setItem('pet.cat.v5.7', JSON.stringify(record({ exp: 4200 })));
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    const { result } = renderHook(() => usePetRecord(7));
+    await settle();
+    act(() => result.current.access.apply('pat', Date.now()));
+    await settle();
+    expect(writesTo('pet.cat.v5.7')).toBe(0);
+    expect((await stored('pet.cat.v5.7')).exp).toBe(4200);
+    // The minute's tick reads again; this time the store answers.
+    await act(async () => jest.advanceTimersByTime(PET_TICK_MS));
+    await settle();
+    expect(result.current.stats.exp).toBe(4200);
+    expect((await stored('pet.cat.v5.7')).exp).toBe(4200);
+    jest.mocked(console.warn).mockRestore();
+  });
+
   it('never writes one user’s record under the next user’s key, and drops a load that arrives late', async () => {
     await AsyncStorage.setItem('pet.cat.v5.7', JSON.stringify(record({ exp: 700 })));
     await AsyncStorage.setItem('pet.cat.v5.8', JSON.stringify(record({ exp: 800 })));

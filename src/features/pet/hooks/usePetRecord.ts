@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getString, setString } from '../../../services/deviceStore';
+import { readStringOrFail, setString } from '../../../services/deviceStore';
 import { applyAction, type PetActionKind } from '../logic/actions';
 import { createCoalescedWriter } from '../logic/coalescedWriter';
 import { parseStoredStats, petStorageKey, serializeStats } from '../logic/petStorage';
@@ -53,22 +53,36 @@ export function usePetRecord(userId: number | null | undefined): PetRecord {
     [replace],
   );
 
+  // A read that failed left the stored record unknown: nothing is written under the key, and the
+  // read is tried again with each minute's tick until it succeeds.
+  const [readRound, setReadRound] = useState(0);
+  const keyRef = useRef(key);
+  useEffect(() => {
+    keyRef.current = key;
+  }, [key]);
+
   useEffect(() => {
     let current = true;
-    void getString(key).then((text) => {
-      if (current) replace({ stats: parseStoredStats(text, Date.now()), loadedKey: key });
-    });
+    readStringOrFail(key).then(
+      (text) => {
+        if (current) replace({ stats: parseStoredStats(text, Date.now()), loadedKey: key });
+      },
+      () => undefined,
+    );
     return () => {
       current = false;
     };
-  }, [key, replace]);
+  }, [key, replace, readRound]);
 
   useEffect(() => {
     if (held.loadedKey === key) writer.write(key, serializeStats(held.stats));
   }, [held, key]);
 
   useEffect(() => {
-    const tick = setInterval(() => change((stats) => settle(stats, Date.now())), PET_TICK_MS);
+    const tick = setInterval(() => {
+      change((stats) => settle(stats, Date.now()));
+      if (heldRef.current.loadedKey !== keyRef.current) setReadRound((round) => round + 1);
+    }, PET_TICK_MS);
     return () => clearInterval(tick);
   }, [change]);
 
