@@ -47,7 +47,6 @@ describe('parseUser', () => {
       vip_expire_at: null,
       points: 12,
       wallpaper_url: '',
-      created_at: '',
     });
   });
 

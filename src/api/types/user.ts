@@ -35,7 +35,8 @@ export interface User {
   vip_expire_at: string | null;
   points: number;
   wallpaper_url: string;
-  created_at: string;
+  /** Absent when the server sends none: a new account's age then counts as 0. */
+  created_at?: string;
   ban?: UserBan;
 }
 
@@ -72,7 +73,7 @@ export function parseUser(value: unknown): User | null {
   if (!isRecord(value)) return null;
   const id = finiteNumber(value.id);
   if (id === undefined || !Number.isInteger(id) || id <= 0) return null;
-  const { pick_pref_gender: _pickPref, ban: _ban, ...rest } = value;
+  const { pick_pref_gender: _pickPref, ban: _ban, created_at: createdAt, ...rest } = value;
   const pickPref = value.pick_pref_gender;
   const ban = parseUserBan(value.ban);
   return {
@@ -87,7 +88,8 @@ export function parseUser(value: unknown): User | null {
     vip_expire_at: nonEmptyText(value.vip_expire_at) ?? null,
     points: finiteNumber(value.points) ?? 0,
     wallpaper_url: text(value.wallpaper_url),
-    created_at: text(value.created_at),
+    // Absent stays absent; present but not text is kept as an unreadable date.
+    ...(createdAt === undefined || createdAt === null ? {} : { created_at: text(createdAt) }),
     ...(ban ? { ban } : {}),
   };
 }

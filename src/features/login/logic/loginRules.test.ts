@@ -1,3 +1,4 @@
+import { parseLoginResult } from '../../../api/types/user';
 import {
   codeButtonLabel,
   codeLifetimeMinutes,
@@ -128,6 +129,15 @@ describe('isWelcomeCandidate', () => {
     ['no user', true, null, false],
   ])('%s', (_label, isNew, user, expected) => {
     expect(isWelcomeCandidate(isNew, user, now)).toBe(expected);
+  });
+
+  it.each([
+    ['without created_at', { id: 7, nickname: '' }, true],
+    ['with created_at null', { id: 7, created_at: null }, true],
+    ['with an unreadable created_at', { id: 7, created_at: 5 }, false],
+  ])('a login reply whose user comes %s reads the same once parsed', (_label, user, expected) => {
+    const login = parseLoginResult({ token: 't', user, is_new: true });
+    expect(login && isWelcomeCandidate(login.is_new, login.user, now)).toBe(expected);
   });
 });
 

@@ -104,8 +104,8 @@ describe('saveFailureOf', () => {
   it.each([
     [{ code: 40016, message: '头像未通过审核' }, { kind: 'avatar-refused', message: '头像未通过审核' }],
     [{ code: 40016 }, { kind: 'avatar-refused', message: '头像疑似包含违规内容，请重新选择' }],
-    [{ code: 40015, message: '昵称不合规', detail: { category: 'phone' } }, { kind: 'failed', message: '为保护双方安全，请勿留手机号' }],
-    [{ code: 40015, message: '昵称不合规', detail: { category: 'abuse' } }, { kind: 'failed', message: '内容包含严重辱骂，请文明发言' }],
+    [{ code: 40015, message: '昵称不合规', detail: { category: 'phone' } }, { kind: 'failed', message: '昵称不合规' }],
+    [{ code: 40015, message: '', detail: { category: 'abuse' } }, { kind: 'failed', message: '保存失败，请稍后重试' }],
     [{ code: 40015, message: '昵称不合规' }, { kind: 'failed', message: '昵称不合规' }],
     [{ code: 'TIMEOUT', message: '请求超时，请稍后重试' }, { kind: 'failed', message: '请求超时，请稍后重试' }],
     [{ code: 50000, message: '' }, { kind: 'failed', message: '保存失败，请稍后重试' }],

@@ -1,5 +1,5 @@
 import { isGender, isPickPrefGender, type Gender, type PickPrefGender } from '../../../api/types/user';
-import { moderateText, reasonFromBackendCategory } from '../../../services/moderation';
+import { moderateText } from '../../../services/moderation';
 import { isOwnAvatarUrl } from '../../../services/profileCompletion';
 
 // The first profile setup's rules: where the form starts, what it checks and what it sends.
@@ -120,17 +120,13 @@ export const SAVE_FAILED_FALLBACK = '保存失败，请稍后重试';
 export type SaveFailure = { kind: 'avatar-refused'; message: string } | { kind: 'failed'; message: string };
 
 /**
- * What a refused or failed save shows: 40016 drops the avatar; 40015 names the reason of the
- * nickname's category when the server gives one; anything else shows the server's message.
+ * What a refused or failed save shows: 40016 drops the avatar; anything else, the refused nickname
+ * (40015) among it, shows the server's message.
  */
 export function saveFailureOf(error: unknown): SaveFailure {
   const code = field(error, 'code');
   const raw = field(error, 'message');
   const message = typeof raw === 'string' && raw.trim() ? raw : null;
   if (code === 40016) return { kind: 'avatar-refused', message: message ?? AVATAR_REFUSED_FALLBACK };
-  if (code === 40015) {
-    const category = field(field(error, 'detail'), 'category');
-    if (typeof category === 'string' && category) return { kind: 'failed', message: reasonFromBackendCategory(category) };
-  }
   return { kind: 'failed', message: message ?? SAVE_FAILED_FALLBACK };
 }

@@ -168,14 +168,14 @@ describe('saving', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
-  it('a 40015 shows the reason of its category and keeps the form', async () => {
+  it("a 40015 shows the server's message and keeps the form", async () => {
     jest
       .spyOn(userApi, 'updateMe')
       .mockRejectedValue(new ApiError({ message: '昵称包含违规内容，请修改', code: 40015, status: 400, detail: { category: 'abuse' } }));
     start({ avatar_url: OWN });
     fillRest({ nickname: '小鲸鱼' });
     await save();
-    expect(toasts()).toEqual([{ type: 'error', message: '内容包含严重辱骂，请文明发言' }]);
+    expect(toasts()).toEqual([{ type: 'error', message: '昵称包含违规内容，请修改' }]);
     expect(screen.getByTestId('setup-nickname').props.value).toBe('小鲸鱼');
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
