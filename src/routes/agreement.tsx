@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default function AgreementScreen() {
-  return <PlaceholderScreen title="用户协议" />;
-}
+export default lazyScreen(() => import('../features/agreement/screens/AgreementScreen'));
