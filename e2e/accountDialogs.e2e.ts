@@ -90,7 +90,7 @@ test('a ban raises the ban dialog with reason and term, and "去申诉" opens th
   await dialog.getByText('去申诉').click();
   await expect(page).toHaveURL(/\/appeal$/);
   await expect(page.getByTestId('ban-dialog')).toHaveCount(0);
-  await expect(page.getByText('账号申诉')).toBeVisible();
+  await expect(page.getByText('当前账号处于受限状态')).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(account.token);
   // The account's own record still loads for the appeal screen.
   const me = await api<{ ban: { banned: boolean; reason: string } }>(request, 'GET', '/api/users/me', undefined, account.token);
