@@ -1,0 +1,106 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { createSession, DEVSERVER_ORIGIN, screenshot, seedDeviceStore, skipFirstVisitScreens, tagRequests, taggedRequests } from './helpers';
+
+// Parallel specs share the stand-in, so this one never resets it: each test makes a fresh account
+// of its own (a peer of a seeded conversation of the demo account 3) and ends its welcome VIP term.
+const HOST_USER = 3;
+
+async function post<T>(request: APIRequestContext, path: string, data: unknown, token?: string): Promise<{ status: number; body: { code: number; data: T } }> {
+  const response = await request.post(`${DEVSERVER_ORIGIN}${path}`, { data, headers: token ? { Authorization: `Bearer ${token}` } : undefined });
+  return { status: response.status(), body: (await response.json()) as { code: number; data: T } };
+}
+
+async function get<T>(request: APIRequestContext, path: string, token: string): Promise<T> {
+  const response = await request.get(`${DEVSERVER_ORIGIN}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** A fresh account without VIP, signed in through the stand-in: its id and token. */
+async function freshPlainUser(request: APIRequestContext, nickname: string): Promise<{ userId: number; token: string }> {
+  const seeded = await post<{ conversations: { peerId: number }[] }>(request, '/__test/conversations/seed', { userId: HOST_USER, count: 1, nicknamePrefix: nickname });
+  expect(seeded.status).toBe(200);
+  const userId = seeded.body.data.conversations[0].peerId;
+  expect((await post(request, '/__test/quota/end-vip', { userId })).status).toBe(200);
+  return { userId, token: await createSession(request, userId) };
+}
+
+async function openAs(page: Page, user: { userId: number; token: string }, path: string): Promise<void> {
+  await seedDeviceStore(page, { consent: true, token: user.token });
+  await skipFirstVisitScreens(page, user.userId);
+  await page.goto(path);
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('toast-bubble').filter({ hasText: text });
+
+test('out of throws, a user goes to recharge and orders a point pack: without a payment channel the order is created', async ({ page, request }) => {
+  const user = await freshPlainUser(request, `充值${Date.now().toString(36).slice(-4)}`);
+  // The day's free throws and the welcome points go over REST, so that the next throw is refused.
+  for (let i = 0; i < 50; i += 1) {
+    const reply = await post(request, '/api/bottles', { type: 'text', content: `第${i + 1}个瓶子` }, user.token);
+    if (reply.body.code !== 0) {
+      expect(reply.body.code).toBe(40240);
+      break;
+    }
+  }
+  await openAs(page, user, '/');
+  await expect(page).toHaveURL(/\/messages$/);
+  await page.getByTestId('tab-fab').click();
+  await page.getByTestId('bottle-send-input').fill('还想再扔一个');
+  await page.getByTestId('bottle-send-submit').click();
+  await page.getByTestId('quota-dialog').getByText('去充值').click();
+  await expect(page).toHaveURL(/\/recharge$/);
+
+  // The web build has no payment SDK: no channel is offered, and the notice says so.
+  await expect(page.getByText('充值中心')).toBeVisible();
+  await expect(page.getByText('最受欢迎')).toBeVisible();
+  await expect(page.getByText('¥1.09/天')).toBeVisible();
+  await expect(page.getByText(/点击套餐将为你创建订单/)).toBeVisible();
+  await screenshot(page, 'recharge');
+
+  await page.getByTestId('pack-card-pts_60').click();
+  const dialog = page.getByTestId('order-created-dialog');
+  await expect(dialog.getByText('订单已创建')).toBeVisible();
+  await expect(dialog.getByText('60 积分  ·  ¥6')).toBeVisible();
+  await expect(dialog.getByText(/我的订单/)).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'recharge-order-created');
+  await dialog.getByText('查看订单').click();
+  await expect(page).toHaveURL(/\/orders$/);
+
+  const orders = await get<{ kind: string; points: number; status: string }[]>(request, '/api/orders', user.token);
+  expect(orders[0]).toMatchObject({ kind: 'points', points: 60, status: 'pending' });
+});
+
+test('with the stand-in payment SDKs, a VIP plan is paid through WeChat and the order polled until the server says paid', async ({ page, request }) => {
+  const user = await freshPlainUser(request, `会员${Date.now().toString(36).slice(-4)}`);
+  await page.addInitScript(() => {
+    (globalThis as { __lumenvaleFakePay?: string }).__lumenvaleFakePay = 'completed';
+  });
+  const tag = await tagRequests(page);
+  await openAs(page, user, '/recharge');
+  await expect(page.getByText('充值中心')).toBeVisible();
+  await expect(page.getByText('点击套餐后将调起微信支付 / 支付宝完成支付；付款成功后权益会自动到账（如稍有延迟，可在「我的订单」查看）。')).toBeVisible();
+  await expect(page.getByTestId('recharge-vip-banner')).toBeHidden();
+
+  await page.getByTestId('vip-card-vip_quarter').click();
+  const sheet = page.getByTestId('pay-sheet');
+  await expect(sheet.getByText('选择支付方式')).toBeVisible();
+  await expect(sheet.getByText('确认支付 ¥98')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'recharge-pay-sheet');
+  await sheet.getByText('确认支付 ¥98').click();
+
+  await expect(toast(page, 'VIP 开通成功')).toBeVisible({ timeout: 15_000 });
+  const banner = page.getByTestId('recharge-vip-banner');
+  await expect(banner.getByText(/^VIP 已开通（季度 VIP） · 至 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(page.getByText('已开通').first()).toBeVisible();
+  await screenshot(page, 'recharge-vip-paid');
+
+  const reads = (await taggedRequests(request, tag)).filter((r) => r.method === 'GET' && /^\/api\/orders\/\d+$/.test(r.path));
+  expect(reads).toHaveLength(3);
+  const prepays = (await taggedRequests(request, tag)).filter((r) => r.method === 'POST' && r.path === '/api/orders/wechat/app');
+  expect(prepays.map((r) => r.body)).toEqual([{ plan_id: 'vip_quarter' }]);
+  const quota = await get<{ is_vip: boolean; vip_plan_label: string }>(request, '/api/quota', user.token);
+  expect(quota).toMatchObject({ is_vip: true, vip_plan_label: '季度 VIP' });
+});
