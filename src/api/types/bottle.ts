@@ -1,5 +1,6 @@
-import type { Gender } from './user';
+import { count, key, id, list, numberOr, record, text, type Infer } from '../schema';
 import type { MessageType } from './conversation';
+import type { Gender } from './user';
 
 export type BottleType = 'text' | 'image' | 'voice';
 
@@ -30,24 +31,22 @@ export interface PickResult {
   bottle?: { id: number };
 }
 
-export interface BottleStats {
-  sent: number;
-  received: number;
-  total_picked: number;
-}
+export const bottleStatsSchema = record({ sent: numberOr(0), received: numberOr(0), total_picked: numberOr(0) });
+export type BottleStats = Infer<typeof bottleStatsSchema>;
 
-export interface Bottle {
-  id: number;
-  type: BottleType;
-  content: string;
-  created_at: string;
-  pick_count: number;
-}
+/** One of the user's own bottles; one without a usable id cannot be keyed and is left out. */
+export const bottleSchema = record({
+  id: key,
+  /** "text", "image", "voice", or whatever else the server sends (shown as a voice bottle). */
+  type: text,
+  content: text,
+  created_at: text,
+  pick_count: count,
+});
+export type Bottle = Infer<typeof bottleSchema>;
 
-export interface BottlePage {
-  items: Bottle[];
-  total: number;
-}
+export const bottlePageSchema = record({ items: list(bottleSchema), total: numberOr(0) });
+export type BottlePage = Infer<typeof bottlePageSchema>;
 
 export interface BottleMineParams {
   page: number;
@@ -55,13 +54,9 @@ export interface BottleMineParams {
   [name: string]: number;
 }
 
-export interface BottlePicker {
-  picker_id: number;
-  picker_nickname: string;
-  picker_avatar: string;
-  picked_at: string;
-}
+/** A user who picked one of the bottles; 0 for an id that names nobody (such a row leads nowhere). */
+export const bottlePickerSchema = record({ picker_id: id, picker_nickname: text, picker_avatar: text, picked_at: text });
+export type BottlePicker = Infer<typeof bottlePickerSchema>;
 
-export interface BottlePickers {
-  pickers: BottlePicker[];
-}
+export const bottlePickersSchema = record({ pickers: list(bottlePickerSchema) });
+export type BottlePickers = Infer<typeof bottlePickersSchema>;

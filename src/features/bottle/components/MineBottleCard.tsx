@@ -7,10 +7,10 @@ import { Text } from '../../../ui/Text';
 import { bottlePreview, bottleTypeLabel, formatDateTime } from '../logic/display';
 import type { PickersEntry } from '../logic/pickers';
 import { PickersBox } from './PickersBox';
-import type { MineBottle } from '../logic/records';
+import type { Bottle } from '../../../api/types/bottle';
 
 interface MineBottleCardProps {
-  bottle: MineBottle;
+  bottle: Bottle;
   expanded: boolean;
   pickers: PickersEntry | undefined;
   onToggle: (id: number) => void;

@@ -6,7 +6,7 @@ import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { formatDateTime } from '../logic/display';
 import { pickerHref, type PickersEntry } from '../logic/pickers';
-import type { MinePicker } from '../logic/records';
+import type { BottlePicker } from '../../../api/types/bottle';
 
 interface PickersBoxProps {
   bottleId: number;
@@ -15,7 +15,7 @@ interface PickersBoxProps {
   onRetry: (bottleId: number) => void;
 }
 
-function PickerRow({ picker, onOpenUser }: { picker: MinePicker; onOpenUser: PickersBoxProps['onOpenUser'] }) {
+function PickerRow({ picker, onOpenUser }: { picker: BottlePicker; onOpenUser: PickersBoxProps['onOpenUser'] }) {
   const href = pickerHref(picker.picker_id);
   const name = picker.picker_nickname || '神秘用户';
   const content = (

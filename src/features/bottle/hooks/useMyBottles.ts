@@ -5,7 +5,6 @@ import { bottleApi, errorMessage } from '../../../api';
 import { toast } from '../../../services/toast';
 import { EMPTY_MINE_LIST, MINE_PAGE_SIZE, nextPageToFetch, withFirstPage, withNextPage, type MineListState } from '../logic/paging';
 import { shouldFetchPickers, withPickersEntry, type PickersEntry } from '../logic/pickers';
-import { parseAll, parseMineBottle, parseMinePicker } from '../logic/records';
 
 export interface MineStats {
   sent: number;
@@ -69,7 +68,7 @@ export function useMyBottles(): MyBottles {
     if (!alive.current || run !== generation.current) return;
     if (pageReply.status === 'fulfilled') {
       setStats(statsReply.status === 'fulfilled' ? { sent: statsReply.value.sent, total_picked: statsReply.value.total_picked } : NO_STATS);
-      setList(withFirstPage(parseAll(pageReply.value.items, parseMineBottle), pageReply.value.total));
+      setList(withFirstPage(pageReply.value.items, pageReply.value.total));
     } else {
       toast.info(errorMessage(pageReply.reason, '加载失败'));
     }
@@ -94,7 +93,7 @@ export function useMyBottles(): MyBottles {
       .then(
         (reply) => {
           if (!alive.current || run !== generation.current) return;
-          setList(withNextPage(listRef.current, page, parseAll(reply.items, parseMineBottle), reply.total));
+          setList(withNextPage(listRef.current, page, reply.items, reply.total));
         },
         (error: unknown) => {
           if (!alive.current || run !== generation.current) return;
@@ -112,7 +111,7 @@ export function useMyBottles(): MyBottles {
       setPickerEntry(id, { kind: 'loading' });
       bottleApi.pickers(id).then(
         (reply) => {
-          if (alive.current) setPickerEntry(id, { kind: 'list', pickers: parseAll(reply.pickers, parseMinePicker) });
+          if (alive.current) setPickerEntry(id, { kind: 'list', pickers: reply.pickers });
         },
         (error: unknown) => {
           if (!alive.current) return;

@@ -1,9 +1,9 @@
 import { nextPageToFetch, showsEndMark, withFirstPage, withNextPage } from './paging';
-import type { MineBottle } from './records';
+import type { Bottle } from '../../../api/types/bottle';
 
-const bottle = (id: number): MineBottle => ({ id, type: 'text', content: `#${id}`, created_at: '', pick_count: 0 });
+const bottle = (id: number): Bottle => ({ id, type: 'text', content: `#${id}`, created_at: '', pick_count: 0 });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => bottle(from + i));
-const ids = (bottles: readonly MineBottle[]) => bottles.map((b) => b.id);
+const ids = (bottles: readonly Bottle[]) => bottles.map((b) => b.id);
 
 describe('paging the own bottles', () => {
   it('walks a total of 45 as 20, 20 and 5, then stops', () => {

@@ -1,11 +1,11 @@
-import type { MineBottle } from './records';
+import type { Bottle } from '../../../api/types/bottle';
 
 // The paged list of one's own bottles, as plain functions over what the screen holds.
 
 export const MINE_PAGE_SIZE = 20;
 
 export interface MineListState {
-  bottles: readonly MineBottle[];
+  bottles: readonly Bottle[];
   /** The number of the last page fetched. */
   lastPage: number;
   /** The number of bottles, as the server last reported it. */
@@ -15,16 +15,16 @@ export interface MineListState {
 export const EMPTY_MINE_LIST: MineListState = { bottles: [], lastPage: 1, total: 0 };
 
 /** Page 1 replaces whatever was held. */
-export function withFirstPage(items: readonly MineBottle[], total: number): MineListState {
+export function withFirstPage(items: readonly Bottle[], total: number): MineListState {
   return { bottles: appendNew([], items), lastPage: 1, total };
 }
 
 /** A further page adds only the bottles not held yet, in their order (the list may have moved). */
-export function withNextPage(state: MineListState, page: number, items: readonly MineBottle[], total: number): MineListState {
+export function withNextPage(state: MineListState, page: number, items: readonly Bottle[], total: number): MineListState {
   return { bottles: appendNew(state.bottles, items), lastPage: page, total };
 }
 
-function appendNew(held: readonly MineBottle[], items: readonly MineBottle[]): MineBottle[] {
+function appendNew(held: readonly Bottle[], items: readonly Bottle[]): Bottle[] {
   const seen = new Set(held.map((bottle) => bottle.id));
   const out = [...held];
   for (const item of items) {

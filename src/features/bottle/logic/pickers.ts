@@ -1,8 +1,8 @@
-import type { MinePicker } from './records';
+import type { BottlePicker } from '../../../api/types/bottle';
 import { isPositiveId } from '../../../api/ids';
 
 /** What the screen knows of one bottle's pickers; no entry means never asked for. */
-export type PickersEntry = { kind: 'loading' } | { kind: 'list'; pickers: readonly MinePicker[] } | { kind: 'failed' };
+export type PickersEntry = { kind: 'loading' } | { kind: 'list'; pickers: readonly BottlePicker[] } | { kind: 'failed' };
 
 /**
  * Pickers are asked for once while the screen lives; a failed request is not an answer (it would

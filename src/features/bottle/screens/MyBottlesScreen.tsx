@@ -8,10 +8,10 @@ import { Text } from '../../../ui/Text';
 import { MineBottleCard } from '../components/MineBottleCard';
 import { MineSummaryCard } from '../components/MineSummaryCard';
 import { showsEndMark } from '../logic/paging';
-import type { MineBottle } from '../logic/records';
+import type { Bottle } from '../../../api/types/bottle';
 import { useMyBottles } from '../hooks/useMyBottles';
 
-const keyOf = (bottle: MineBottle) => String(bottle.id);
+const keyOf = (bottle: Bottle) => String(bottle.id);
 const openUser = (href: `/user/${number}`) => router.push(href);
 
 /** The bottles the signed-in user has thrown, with lifetime figures and who picked each one. */
@@ -19,7 +19,7 @@ export function MyBottlesScreen() {
   const mine = useMyBottles();
   const { expandedId, pickers, toggle, retryPickers } = mine;
 
-  const renderItem = useCallback<ListRenderItem<MineBottle>>(
+  const renderItem = useCallback<ListRenderItem<Bottle>>(
     ({ item }) => (
       <MineBottleCard
         bottle={item}
