@@ -23,8 +23,23 @@ export interface ApiErrorInit {
   detail?: JsonRecord;
 }
 
-/** What every failed REST call rejects with. */
-export class ApiError extends Error {
+/**
+ * What went wrong, for callers to switch on: the server refused the request with a result code
+ * ("refused"), an HTTP failure without a usable code ("http"), no reply at all ("network"), no
+ * complete reply in time ("timeout"), or a reply that cannot be read ("badReply").
+ */
+export type ApiErrorKind = 'refused' | 'http' | 'network' | 'timeout' | 'badReply';
+
+function kindOf(code: ApiErrorCode): ApiErrorKind {
+  if (typeof code === 'number') return 'refused';
+  if (code === 'HTTP') return 'http';
+  if (code === 'NETWORK') return 'network';
+  if (code === 'TIMEOUT') return 'timeout';
+  return 'badReply';
+}
+
+class ApiErrorClass extends Error {
+  readonly kind: ApiErrorKind;
   readonly code: ApiErrorCode;
   /** The HTTP status; only for replies with an error status. */
   readonly status?: number;
@@ -34,13 +49,34 @@ export class ApiError extends Error {
   constructor(init: ApiErrorInit) {
     super(init.message);
     // Keeps instanceof working when classes are compiled down.
-    Object.setPrototypeOf(this, ApiError.prototype);
+    Object.setPrototypeOf(this, ApiErrorClass.prototype);
     this.name = 'ApiError';
+    this.kind = kindOf(init.code);
     this.code = init.code;
     if (init.status !== undefined) this.status = init.status;
     if (init.detail !== undefined) this.detail = init.detail;
   }
 }
+
+type Failure<K extends ApiErrorKind, C extends ApiErrorCode> = Omit<ApiErrorClass, 'kind' | 'code'> & { readonly kind: K; readonly code: C };
+
+/** What every failed REST call rejects with: one of the kinds, each with its own code. */
+export type ApiError =
+  | Failure<'refused', number>
+  | Failure<'http', 'HTTP'>
+  | Failure<'network', 'NETWORK'>
+  | Failure<'timeout', 'TIMEOUT'>
+  | Failure<'badReply', 'BAD_REPLY'>;
+
+interface ApiErrorConstructor {
+  new (init: ApiErrorInit): ApiError;
+  readonly prototype: ApiError;
+}
+
+// The class under the union's name, so that `new ApiError(...)` and `instanceof ApiError` give
+// the union that a switch on `kind` narrows.
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the union and its class
+export const ApiError = ApiErrorClass as unknown as ApiErrorConstructor;
 
 /** A reply that arrived but cannot be read as the server's answer. */
 export function badReply(): ApiError {
@@ -58,7 +94,7 @@ export function hasApiCode(error: unknown, code: ApiErrorCode): error is ApiErro
 
 /** The time-out and the network failure: the request never got a reply. */
 export function isConnectivityError(error: unknown): error is ApiError {
-  return isApiError(error) && (error.code === 'TIMEOUT' || error.code === 'NETWORK');
+  return isApiError(error) && (error.kind === 'timeout' || error.kind === 'network');
 }
 
 /** The text to show for a failure: the ApiError's message, else the screen's own fallback. */

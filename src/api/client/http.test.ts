@@ -72,34 +72,35 @@ describe('reply envelope', () => {
   ])('a 200 whose body is %s fails as a bad reply', async (_name, body) => {
     nextReply = () => ({ status: 200, body });
     const error = await failureOf(http.post('/x', {}));
-    expect({ message: error.message, code: error.code, status: error.status }).toEqual({
+    expect({ message: error.message, kind: error.kind, code: error.code, status: error.status }).toEqual({
       message: '服务返回的数据异常，请稍后重试',
+      kind: 'badReply',
       code: 'BAD_REPLY',
       status: undefined,
     });
   });
 
-  it.each<[string, StubReply, { message: string; code: ApiError['code']; status?: number; detail?: object }]>([
+  it.each<[string, StubReply, { message: string; kind: ApiError['kind']; code: ApiError['code']; status?: number; detail?: object }]>([
     [
       'a non-zero code in a 2xx drops detail and status',
       { status: 200, body: { code: 40090, message: '无法发送', detail: { category: 'ad' } } },
-      { message: '无法发送', code: 40090 },
+      { message: '无法发送', kind: 'refused', code: 40090 },
     ],
-    ['a non-zero code without message', { status: 200, body: { code: 40037 } }, { message: '请求失败', code: 40037 }],
+    ['a non-zero code without message', { status: 200, body: { code: 40037 } }, { message: '请求失败', kind: 'refused', code: 40037 }],
     [
       'an error status with message and detail',
       { status: 400, body: { code: 40041, message: '内容违规', detail: { category: 'porn' } } },
-      { message: '内容违规', code: 40041, status: 400, detail: { category: 'porn' } },
+      { message: '内容违规', kind: 'refused', code: 40041, status: 400, detail: { category: 'porn' } },
     ],
-    ['an error status with message, no detail', { status: 404, body: { code: 40400, message: '日记不存在' } }, { message: '日记不存在', code: 40400, status: 404 }],
-    ['a detail that is no record is left out', { status: 429, body: { code: 42900, message: '太快', detail: 'soon' } }, { message: '太快', code: 42900, status: 429 }],
-    ['an error status without body', { status: 502 }, { message: '请求失败（HTTP 502）', code: 'HTTP', status: 502 }],
-    ['an error status with a page of HTML', { status: 500, body: '<html>oops</html>' }, { message: '请求失败（HTTP 500）', code: 'HTTP', status: 500 }],
-    ['an error status with a code but no message', { status: 409, body: { code: 40900 } }, { message: '请求失败（HTTP 409）', code: 40900, status: 409 }],
+    ['an error status with message, no detail', { status: 404, body: { code: 40400, message: '日记不存在' } }, { message: '日记不存在', kind: 'refused', code: 40400, status: 404 }],
+    ['a detail that is no record is left out', { status: 429, body: { code: 42900, message: '太快', detail: 'soon' } }, { message: '太快', kind: 'refused', code: 42900, status: 429 }],
+    ['an error status without body', { status: 502 }, { message: '请求失败（HTTP 502）', kind: 'http', code: 'HTTP', status: 502 }],
+    ['an error status with a page of HTML', { status: 500, body: '<html>oops</html>' }, { message: '请求失败（HTTP 500）', kind: 'http', code: 'HTTP', status: 500 }],
+    ['an error status with a code but no message', { status: 409, body: { code: 40900 } }, { message: '请求失败（HTTP 409）', kind: 'refused', code: 40900, status: 409 }],
   ])('%s', async (_name, reply, expected) => {
     nextReply = () => reply;
     const error = await failureOf(http.post('/x', {}));
-    expect({ message: error.message, code: error.code, status: error.status, detail: error.detail }).toEqual({
+    expect({ message: error.message, kind: error.kind, code: error.code, status: error.status, detail: error.detail }).toEqual({
       status: undefined,
       detail: undefined,
       ...expected,
@@ -150,7 +151,7 @@ describe('the one retry of a GET', () => {
     expect(retryNotices()[0].duration).toBe(1400);
     await jest.advanceTimersByTimeAsync(15_000);
     const error = await call;
-    expect({ message: error.message, code: error.code }).toEqual({ message: '请求超时，请稍后重试', code: 'TIMEOUT' });
+    expect({ message: error.message, kind: error.kind, code: error.code }).toEqual({ message: '请求超时，请稍后重试', kind: 'timeout', code: 'TIMEOUT' });
     expect(error.status).toBeUndefined();
     expect(stub.calls).toHaveLength(2);
     expect(retryNotices()).toHaveLength(1);
@@ -176,7 +177,7 @@ describe('the one retry of a GET', () => {
   it('a GET failing twice for the network says so', async () => {
     nextReply = () => ({ network: true });
     const error = await failureOf(http.get('/down'));
-    expect({ message: error.message, code: error.code }).toEqual({ message: '网络异常，请检查网络后重试', code: 'NETWORK' });
+    expect({ message: error.message, kind: error.kind, code: error.code }).toEqual({ message: '网络异常，请检查网络后重试', kind: 'network', code: 'NETWORK' });
     expect(stub.calls).toHaveLength(2);
   });
 

@@ -8,7 +8,7 @@ export function messageOf(error: unknown): string {
 
 /** The server's result code of a failure, or null. */
 export function codeOf(error: unknown): number | null {
-  return isApiError(error) && typeof error.code === 'number' ? error.code : null;
+  return isApiError(error) && error.kind === 'refused' ? error.code : null;
 }
 
 export const SEND_REFUSED = 40090;
