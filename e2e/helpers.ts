@@ -102,3 +102,22 @@ export async function skipFirstVisitScreens(page: Page, userId: number): Promise
     localStorage.setItem(`leaf.guide.seen.${id}`, '1');
   }, userId);
 }
+
+/** A REST call to the stand-in as a signed-in user (or none); the data of its envelope. */
+export async function api<T>(request: APIRequestContext, method: 'GET' | 'POST', path: string, opts: { token?: string; data?: unknown } = {}): Promise<T> {
+  const response = await request.fetch(`${DEVSERVER_ORIGIN}${path}`, {
+    method,
+    data: opts.data,
+    headers: opts.token ? { Authorization: `Bearer ${opts.token}` } : {},
+  });
+  if (!response.ok()) throw new Error(`${method} ${path} answered ${response.status()}: ${await response.text()}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** New users of a spec's own, made as peers of seeded conversations of the demo account 3. */
+export async function freshUsers(request: APIRequestContext, count: number, nicknamePrefix: string): Promise<number[]> {
+  const seeded = await api<{ conversations: { peerId: number }[] }>(request, 'POST', '/__test/conversations/seed', {
+    data: { userId: 3, count, nicknamePrefix },
+  });
+  return seeded.conversations.map((conversation) => conversation.peerId);
+}

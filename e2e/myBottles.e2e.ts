@@ -1,26 +1,9 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { createSession, DEVSERVER_ORIGIN, screenshot, seedDeviceStore } from './helpers';
+import { api, createSession, freshUsers, screenshot, seedDeviceStore } from './helpers';
 
 // Parallel specs share the stand-in, so this one never resets it: a fresh thrower and two fresh
 // pickers of its own, made as peers of seeded conversations of the demo account 3.
-
-async function api<T>(request: APIRequestContext, method: 'GET' | 'POST', path: string, opts: { token?: string; data?: unknown } = {}): Promise<T> {
-  const response = await request.fetch(`${DEVSERVER_ORIGIN}${path}`, {
-    method,
-    data: opts.data,
-    headers: opts.token ? { Authorization: `Bearer ${opts.token}` } : {},
-  });
-  if (!response.ok()) throw new Error(`${method} ${path} answered ${response.status()}: ${await response.text()}`);
-  return ((await response.json()) as { data: T }).data;
-}
-
-async function freshUsers(request: APIRequestContext, count: number, nicknamePrefix: string): Promise<number[]> {
-  const seeded = await api<{ conversations: { peerId: number }[] }>(request, 'POST', '/__test/conversations/seed', {
-    data: { userId: 3, count, nicknamePrefix },
-  });
-  return seeded.conversations.map((conversation) => conversation.peerId);
-}
 
 test('my bottles lists the bottles thrown, the figures, and who picked each one', async ({ page, request }) => {
   const prefix = `捞瓶人${Date.now().toString(36).slice(-4)}-`;

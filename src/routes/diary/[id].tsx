@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default function DiaryScreen() {
-  return <PlaceholderScreen title="日记" />;
-}
+export default lazyScreen(() => import('../../features/diary/screens/DiaryDetailScreen'));

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { api, createSession, DEVSERVER_ORIGIN, freshUsers, screenshot, seedDeviceStore } from './helpers';
+
+// Parallel specs share the stand-in, so this one never resets it: two fresh users of its own, made
+// as peers of seeded conversations of the demo account 3.
+
+const toast = (page: Page, text: string) => page.getByTestId('toast-bubble').filter({ hasText: text });
+
+/** A press held past the long-press delay. */
+async function longPress(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+test('a reader likes and comments on a diary; its writer sees the like, the likers and the thread, replies and deletes', async ({ browser, page, request }, testInfo) => {
+  const prefix = `日记人${Date.now().toString(36).slice(-4)}-`;
+  const [writer, reader] = await freshUsers(request, 2, prefix);
+  const writerName = `${prefix}1`;
+  const readerName = `${prefix}2`;
+  const pictures = [1, 2, 3].map((n) => `${DEVSERVER_ORIGIN}/seed-media/diary-${n}.png`);
+  const diary = await api<{ id: number }>(request, 'POST', '/api/diaries', {
+    token: await createSession(request, writer),
+    data: { title: '海边的傍晚', content: '风很大，浪很高。\n坐在礁石上看了一整个日落。', mood: 'calm', images: pictures, is_public: true },
+  });
+
+  // The reader opens it by its address, likes it and comments.
+  await seedDeviceStore(page, { consent: true, token: await createSession(request, reader) });
+  await page.goto(`/diary/${diary.id}`);
+  await expect(page.getByText('日记详情')).toBeVisible();
+  await expect(page.getByTestId('diary-author').getByText(writerName)).toBeVisible();
+  await expect(page.getByText('海边的傍晚')).toBeVisible();
+  await expect(page.getByText('来抢沙发吧～')).toBeVisible();
+  await expect(page.getByTestId('diary-more')).toHaveCount(0);
+  await page.getByTestId('like-heart').click();
+  await expect(page.getByTestId('like-number')).toHaveText('1');
+  await page.getByTestId('comment-field').click();
+  await page.getByTestId('comment-text').fill('拍得真好，好想去看看');
+  await page.getByTestId('comment-send').click();
+  await expect(toast(page, '已发送')).toBeVisible();
+  await expect(page.getByText('拍得真好，好想去看看')).toBeVisible();
+  await expect(page.getByTestId('comment-figure')).toHaveText('1 条评论');
+  await screenshot(page, 'diary-reader');
+
+  // The gallery opens at the tapped picture.
+  await page.getByTestId('diary-picture-1').click();
+  await expect(page.getByTestId('gallery-counter')).toHaveText('2 / 3');
+  await screenshot(page, 'diary-gallery');
+  await page.getByLabel('关闭预览').click();
+  await expect(page.getByTestId('diary-gallery')).toHaveCount(0);
+
+  // The writer, in a browser of their own.
+  const writerContext = await browser.newContext({ baseURL: testInfo.project.use.baseURL });
+  const writerPage = await writerContext.newPage();
+  await seedDeviceStore(writerPage, { consent: true, token: await createSession(request, writer) });
+  await writerPage.goto(`/diary/${diary.id}`);
+  await expect(writerPage.getByText('公开 · 所有人可见')).toBeVisible();
+  await expect(writerPage.getByTestId('diary-author')).toHaveCount(0);
+  await expect(writerPage.getByTestId('like-number')).toHaveText('1');
+  await expect(writerPage.getByText('拍得真好，好想去看看')).toBeVisible();
+
+  await writerPage.getByTestId('like-number').click();
+  await expect(writerPage.getByText('点赞了这篇日记 (1)')).toBeVisible();
+  await expect(writerPage.getByTestId('likers-sheet').getByText(readerName)).toBeVisible();
+  await expect(writerPage.getByText('没有更多了')).toBeVisible();
+  await writerPage.waitForTimeout(400);
+  await screenshot(writerPage, 'diary-likers-sheet');
+  await writerPage.getByTestId('likers-close').click();
+  await expect(writerPage.getByTestId('likers-sheet')).toHaveCount(0);
+
+  // A reply to the reader's comment joins its thread, marked as the writer's.
+  const readerComment = writerPage.getByTestId(/^comment-\d+$/).first();
+  const readerCommentId = await readerComment.getAttribute('data-testid');
+  await readerComment.click();
+  await expect(writerPage.getByText(`回复 @${readerName}`)).toBeVisible();
+  await writerPage.getByTestId('comment-text').fill('谢谢你，下次一起去');
+  await writerPage.getByTestId('comment-send').click();
+  await expect(writerPage.getByText('谢谢你，下次一起去')).toBeVisible();
+  await expect(writerPage.getByText('作者')).toBeVisible();
+  await expect(writerPage.getByTestId('comment-figure')).toHaveText('2 条评论');
+  await screenshot(writerPage, 'diary-writer-thread');
+
+  // The writer deletes the reader's comment, and its reply goes with it.
+  writerPage.once('dialog', (dialog) => {
+    expect(dialog.message()).toContain('删除这条评论？');
+    void dialog.accept();
+  });
+  await longPress(writerPage, readerCommentId ?? '');
+  await expect(toast(writerPage, '已删除')).toBeVisible();
+  await expect(writerPage.getByText('来抢沙发吧～')).toBeVisible();
+  await expect(writerPage.getByTestId('comment-figure')).toHaveText('暂无评论');
+  await screenshot(writerPage, 'diary-writer-deleted');
+  await writerContext.close();
+
+  // The reader's page reloads on the next visit and sees the thread gone.
+  await page.reload();
+  await expect(page.getByText('来抢沙发吧～')).toBeVisible();
+});
+
+test('a diary that is another user\'s private one answers "日记不存在或已删除" and leaves', async ({ page, request }) => {
+  const [writer, reader] = await freshUsers(request, 2, `私密人${Date.now().toString(36).slice(-4)}-`);
+  const diary = await api<{ id: number }>(request, 'POST', '/api/diaries', {
+    token: await createSession(request, writer),
+    data: { title: '', content: '只给自己看', mood: '', images: [], is_public: false },
+  });
+  await seedDeviceStore(page, { consent: true, token: await createSession(request, reader) });
+  await page.goto(`/diary/${diary.id}`);
+  await expect(toast(page, '日记不存在或已删除')).toBeVisible();
+  await expect(page).not.toHaveURL(new RegExp(`/diary/${diary.id}$`));
+});
