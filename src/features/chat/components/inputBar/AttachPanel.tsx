@@ -71,7 +71,7 @@ export const AttachPanel = memo(function AttachPanel({ open, motion, allowFlash,
 });
 
 const styles = StyleSheet.create({
-  panel: { overflow: 'hidden' },
+  panel: { overflow: 'hidden', backgroundColor: colors.bg },
   row: { height: ATTACH_PANEL_HEIGHT, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   item: { alignItems: 'center' },
   itemPress: { alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { colors } from '../../../../theme';
 import { Text } from '../../../../ui/Text';
 import { COMMON_EMOJIS } from '../../logic/emoji';
 
@@ -52,7 +53,7 @@ export const EmojiPanel = memo(function EmojiPanel({ open, value, onPick }: Emoj
 });
 
 const styles = StyleSheet.create({
-  panel: { overflow: 'hidden' },
+  panel: { overflow: 'hidden', backgroundColor: colors.bg },
   list: { height: EMOJI_PANEL_HEIGHT },
   cell: { width: `${100 / COLUMNS}%`, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },

@@ -13,7 +13,13 @@ import {
 
 import type { AudioPorts, AudioUse, PlayerPort, RecordingPort } from './voiceSession';
 
-export const VOICE_RECORDING_OPTIONS: RecordingOptions = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
+// The chat uploads clips as "voice.m4a": in the browser an MP4 container is asked for first (the
+// recorder falls back to its default where the browser cannot make one).
+export const VOICE_RECORDING_OPTIONS: RecordingOptions = {
+  ...RecordingPresets.HIGH_QUALITY,
+  isMeteringEnabled: true,
+  web: { ...RecordingPresets.HIGH_QUALITY.web, mimeType: 'audio/mp4' },
+};
 
 async function requestPermission(): Promise<boolean> {
   const answer = await requestRecordingPermissionsAsync();
