@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default function SettingsScreen() {
-  return <PlaceholderScreen title="设置" />;
-}
+export default lazyScreen(() => import('../../features/settings/screens/SettingsScreen'));
