@@ -1,7 +1,3 @@
-import { useDiaryInboxMarkRead } from '../../features/diary/hooks/useDiaryInboxMarkRead';
-import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default function DiaryInboxScreen() {
-  useDiaryInboxMarkRead();
-  return <PlaceholderScreen title="消息通知" />;
-}
+export default lazyScreen(() => import('../../features/diary/screens/DiaryInboxScreen'));

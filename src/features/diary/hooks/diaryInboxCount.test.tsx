@@ -4,7 +4,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { diaryInboxApi } from '../../../api';
 import { useUnreadStore } from '../../../stores';
 import { Text } from '../../../ui/Text';
-import DiaryInboxRoute from '../../../routes/diary-inbox/index';
+import { DiaryInboxScreen } from '../screens/DiaryInboxScreen';
 import TabsLayout from '../../../routes/(tabs)/_layout';
 import MeRoute from '../../../routes/(tabs)/me';
 import { deferred } from '../../../../test/deferred';
@@ -12,7 +12,7 @@ import { deferred } from '../../../../test/deferred';
 const routes = {
   _layout: () => <Stack />,
   index: () => <Text>home</Text>,
-  'diary-inbox/index': DiaryInboxRoute,
+  'diary-inbox/index': DiaryInboxScreen,
   '(tabs)/_layout': TabsLayout,
   '(tabs)/messages': () => <Text>messages</Text>,
   '(tabs)/me': MeRoute,
@@ -24,6 +24,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   useUnreadStore.getState().reset();
   useUnreadStore.getState().setDiaryInboxUnread(5);
+  jest.spyOn(diaryInboxApi, 'list').mockResolvedValue({ list: [], total: 0, page: 1, has_more: false });
 });
 afterEach(() => {
   jest.useRealTimers();
