@@ -19,6 +19,8 @@ export interface Controls {
   smsCode(phone: string): Promise<string>;
   session(userId: number): Promise<{ token: string; user: { id: number } & Record<string, unknown> }>;
   ban(userId: number, ban: { reason?: string; until?: string | null; permanent?: boolean }): Promise<void>;
+  /** Cuts the user's sockets as a lost network would; the client reconnects by itself. */
+  dropSockets(userId: number): Promise<void>;
 }
 
 function controlsFor(origin: string): Controls {
@@ -42,6 +44,7 @@ function controlsFor(origin: string): Controls {
     smsCode: async (phone) => (await call<{ code: string }>('GET', `/__test/sms/${phone}`)).code,
     session: (userId) => call('POST', '/__test/session', { userId }),
     ban: (userId, ban) => call('POST', '/__test/ban', { userId, ...ban }),
+    dropSockets: (userId) => call('POST', '/__test/sockets/drop', { userId }),
   };
 }
 

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { conversationApi, rt } from '../../../api';
-import { getString } from '../../../services/deviceStore';
+import { getString, readStringOrFail } from '../../../services/deviceStore';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { createCoalescedWriter, type CoalescedWriter } from '../logic/cacheWriter';
 import { applyCache, applyLoad, applyPins } from '../logic/listState';
-import { filterBySearch, joinConversations, orderRows, pickSystemRow } from '../logic/merge';
+import { createShownListBuilder } from '../logic/merge';
 import { narrowConversationList, parseCachedList, parseStoredPins } from '../logic/narrow';
 import { positiveIdOf } from '../../../api/ids';
 import { conversationsCacheKey, pinnedStorageKey } from '../logic/storageKeys';
 import type { ListConversation, UnreadCounts } from '../logic/types';
-import { answeredByMe, publishedUnread } from '../logic/unread';
+import { shownUnread } from '../logic/unread';
 import { createListStore, update, type ListStore } from './listStore';
 import { usePublishUnread } from './usePublishUnread';
 import { useRealtimeConversations } from './useRealtimeConversations';
@@ -59,10 +59,13 @@ function useStoredState(store: ListStore, meId: number | null, writer: Coalesced
       const cached = parseCachedList(text);
       if (cached) update(store, (state) => applyCache(state, cached));
     });
-    void getString(pinnedStorageKey(meId)).then((text) => {
-      const pins = live ? parseStoredPins(text) : null;
-      if (pins) update(store, (state) => applyPins(state, pins));
-    });
+    // A failed read leaves the pins unknown (and unwritten): see useRowControls.
+    readStringOrFail(pinnedStorageKey(meId)).then(
+      (text) => {
+        if (live) update(store, (state) => applyPins(state, parseStoredPins(text)));
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -85,7 +88,9 @@ export function useConversationList(search: string): ConversationList {
   useStoredState(store, meId, writer);
   useRealtimeConversations(store, meId);
 
+  const loadStarted = useRef(false);
   const load = useCallback(async () => {
+    loadStarted.current = true;
     let reply: unknown;
     try {
       reply = await conversationApi.list();
@@ -104,14 +109,15 @@ export function useConversationList(search: string): ConversationList {
     }, [load]),
   );
 
-  // After the socket comes back, what it may have missed is read again over REST.
-  useEffect(() => {
-    let connectedBefore = rt.isConnected();
-    return rt.on('connect', () => {
-      if (connectedBefore) void load();
-      connectedBefore = true;
-    });
-  }, [load]);
+  // What was stored while no socket was connected reaches the tab only over REST: every connection
+  // after a load has been sent, the first one included, reads the list again.
+  useEffect(
+    () =>
+      rt.on('connect', () => {
+        if (loadStarted.current) void load();
+      }),
+    [load],
+  );
 
   const serverList = useStore(store, (state) => state.serverList);
   const realtimeList = useStore(store, (state) => state.realtimeList);
@@ -119,18 +125,14 @@ export function useConversationList(search: string): ConversationList {
   const pinnedIds = useStore(store, (state) => state.pinned);
   const localUnread = useStore(store, (state) => state.localUnread);
 
-  const systemRow = useMemo(() => pickSystemRow(serverList, realtimeList), [serverList, realtimeList]);
-  const joined = useMemo(() => joinConversations(realtimeList, serverList, systemRow.id), [realtimeList, serverList, systemRow]);
-  const ordered = useMemo(() => orderRows(joined, hidden, pinnedIds), [joined, hidden, pinnedIds]);
-  const rows = useMemo(() => [systemRow, ...filterBySearch(ordered, search)], [systemRow, ordered, search]);
+  const [buildShown] = useState(createShownListBuilder);
+  const { systemRow, joined, rows } = useMemo(
+    () => buildShown({ serverList, realtimeList, hidden, pinned: pinnedIds, search }),
+    [buildShown, serverList, realtimeList, hidden, pinnedIds, search],
+  );
   const pinned = useMemo(() => new Set(pinnedIds), [pinnedIds]);
 
-  const unread = useMemo(() => {
-    const answered = answeredByMe(systemRow.id > 0 ? [systemRow, ...joined] : joined, meId);
-    // The system row is never hidden from view, so its count stays whatever the hidden set says.
-    const countsHidden = hidden.has(systemRow.id) ? new Set([...hidden].filter((id) => id !== systemRow.id)) : hidden;
-    return publishedUnread(localUnread, answered, countsHidden);
-  }, [systemRow, joined, meId, hidden, localUnread]);
+  const unread = useMemo(() => shownUnread(localUnread, systemRow, joined, hidden, meId), [localUnread, systemRow, joined, hidden, meId]);
   usePublishUnread(unread, meId);
 
   return { store, meId, rows, pinned, unread, load };

@@ -42,9 +42,10 @@ export function useRowControls(store: ListStore, meId: number | null): RowContro
 
   const writePins = useCallback(
     (pinned: readonly number[]) => {
-      void writeJson(pinnedStorageKey(meId), pinned);
+      // Pins whose read failed are unknown: this session's pins stay in memory, the stored ones intact.
+      if (store.getState().pinsRead) void writeJson(pinnedStorageKey(meId), pinned);
     },
-    [meId],
+    [store, meId],
   );
 
   const onPress = useCallback(

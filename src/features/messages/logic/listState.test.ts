@@ -10,6 +10,7 @@ import {
   initialListState,
   type ListState,
 } from './listState';
+import { buildShownList } from './merge';
 import { parseCachedList, parseStoredPins } from './narrow';
 import type { ListConversation } from './types';
 
@@ -127,5 +128,79 @@ describe('stored values', () => {
     const [row] = parseCachedList('[{"id":3,"peer":{"id":9,"gender":"female"},"extra":true}]') ?? [];
     expect(row.extra).toBe(true);
     expect(row.peer.gender).toBe('female');
+  });
+});
+
+describe('the realtime merge', () => {
+  const minute = (n: number) => `2026-03-01T08:${String(n).padStart(2, '0')}:00Z`;
+  /** Conversation `id` whose last message is `lastId`, sent at minute `at` by the peer. */
+  function row(id: number, lastId: number, at: number, fields: Partial<ListConversation> = {}): ListConversation {
+    return {
+      id,
+      peer: { id: 100 + id, nickname: `用户${id}` },
+      last_message: { id: lastId, sender_id: 100 + id, type: 'text', content: `第${lastId}条`, created_at: minute(at) },
+      last_active_at: minute(at),
+      ...fields,
+    };
+  }
+  const message = (id: number, at: number, conversation = 3) => ({
+    conversationId: conversation,
+    message: { id, sender_id: 100 + conversation, type: 'text', content: `第${id}条`, created_at: minute(at) },
+  });
+
+  type Step = (state: ListState) => ListState;
+  const load = (rows: ListConversation[]): Step => (state) => applyLoad(state, rows, null);
+  const event = (id: number, at: number): Step => (state) => applyMessageNew(state, message(id, at), true);
+  const upsert = (conversation: ListConversation): Step => (state) => applyUpsert(state, conversation);
+  const cache = (rows: ListConversation[]): Step => (state) => applyCache(state, rows);
+
+  /** Each shown row as [id, last message id, recalled], and the local counts. */
+  function outcome(steps: Step[]) {
+    const state = steps.reduce((current, step) => step(current), initialListState());
+    const rows = buildShownList({ ...state, search: '' })
+      .slice(1)
+      .map((shown) => [shown.id, shown.last_message?.id ?? null, Boolean(shown.last_message?.recalled_at)]);
+    return { rows, counts: Object.fromEntries(state.localUnread) };
+  }
+
+  it.each<[string, Step[], (number | boolean | null)[][], Record<number, number>]>([
+    [
+      "a load that has caught up replaces the realtime copy: the recall shows",
+      [load([row(3, 30, 1)]), event(31, 2), load([row(3, 31, 2, { unread_count: 1, last_message: { ...row(3, 31, 2).last_message!, recalled_at: minute(3) } })])],
+      [[3, 31, true]],
+      { 3: 1 },
+    ],
+    [
+      'one message by the socket, three while it was down: the reload shows the last one and counts four',
+      [load([row(3, 30, 1)]), event(31, 2), load([row(3, 34, 5, { unread_count: 4 })])],
+      [[3, 34, false]],
+      { 3: 4 },
+    ],
+    [
+      'events and loads taking turns count each message once',
+      [load([row(3, 30, 1)]), event(31, 2), event(32, 3), load([row(3, 32, 3, { unread_count: 2 })]), event(32, 3), event(33, 4)],
+      [[3, 33, false]],
+      { 3: 3 },
+    ],
+    ['a load older than the realtime copy keeps the copy', [load([row(3, 30, 1)]), event(31, 2), load([row(3, 30, 1)])], [[3, 31, false]], { 3: 1 }],
+    ['the same "message:new" twice counts once', [load([row(3, 30, 1)]), event(31, 2), event(31, 2)], [[3, 31, false]], { 3: 1 }],
+    [
+      'an event for a message the load already counts adds nothing, through later loads too',
+      [load([row(3, 31, 2, { unread_count: 1 })]), event(31, 2), load([row(3, 31, 2, { unread_count: 1 })])],
+      [[3, 31, false]],
+      { 3: 1 },
+    ],
+    ['an older "message:new" after a newer one leaves the newer one shown', [load([row(3, 30, 1)]), event(32, 3), event(31, 2)], [[3, 32, false]], { 3: 2 }],
+    ['an older "conversation:upsert" after a newer one changes nothing', [load([row(3, 30, 1)]), upsert(row(3, 32, 3)), upsert(row(3, 31, 2))], [[3, 32, false]], {}],
+    ['a cache read that ends after an empty load brings nothing back', [load([]), cache([row(3, 30, 1, { unread_count: 5 })])], [], {}],
+    ['a cache read before any load fills the list and the counts', [cache([row(3, 30, 1, { unread_count: 5 })])], [[3, 30, false]], { 3: 5 }],
+    [
+      'counts that are no safe integer read as 0',
+      [load([row(3, 30, 1, { unread_count: 1e308 }), row(4, 40, 1, { unread_count: -2 }), row(5, 50, 1, { unread_count: 2.5 }), row(6, 60, 1, { unread_count: 2 })])],
+      [[3, 30, false], [4, 40, false], [5, 50, false], [6, 60, false]],
+      { 6: 2 },
+    ],
+  ])('%s', (_name, steps, rows, counts) => {
+    expect(outcome(steps)).toEqual({ rows, counts });
   });
 });

@@ -1,9 +1,19 @@
 import { putFirst, togglePinnedId } from './merge';
 import type { MessageNewEvent } from './realtimeEvents';
 import { realtimeAfterMessage } from './realtimeEvents';
+import { compareRecency } from './recency';
 import { isSystemConversation } from './systemConversation';
 import type { ListConversation, UnreadCounts } from './types';
-import { dropUnread, incrementUnread, unreadAfterLoad, unreadFromCache } from './unread';
+import {
+  countedAfterLoad,
+  dropUnread,
+  incrementUnread,
+  isUncounted,
+  unreadAfterLoad,
+  unreadFromCache,
+  withCounted,
+  type CountedByConversation,
+} from './unread';
 
 /**
  * What the messages tab holds for one signed-in user. Every change below is a pure step from the
@@ -19,10 +29,25 @@ export interface ListState {
   readonly hidden: ReadonlySet<number>;
   /** Newest pin first. */
   readonly pinned: readonly number[];
+  /** The stored pins have been read: until then nothing may be written over them. */
+  readonly pinsRead: boolean;
+  /** A load has succeeded: the device copy is older than what is shown. */
+  readonly loaded: boolean;
+  /** Which messages each local count holds, so that no message counts twice. */
+  readonly counted: CountedByConversation;
 }
 
 export function initialListState(): ListState {
-  return { serverList: [], realtimeList: [], localUnread: new Map(), hidden: new Set(), pinned: [] };
+  return {
+    serverList: [],
+    realtimeList: [],
+    localUnread: new Map(),
+    hidden: new Set(),
+    pinned: [],
+    pinsRead: false,
+    loaded: false,
+    counted: new Map(),
+  };
 }
 
 /** Whether two copies of a conversation draw the same row. */
@@ -63,29 +88,54 @@ function keepUnchanged(previous: readonly ListConversation[], reply: readonly Li
   });
 }
 
+/** The realtime copies that the reply has not caught up with; the others give way to the server's. */
+function ahead(realtimeList: readonly ListConversation[], reply: readonly ListConversation[]): readonly ListConversation[] {
+  if (realtimeList.length === 0) return realtimeList;
+  const served = new Map<number, ListConversation>();
+  for (const row of reply) if (!served.has(row.id)) served.set(row.id, row);
+  const kept = realtimeList.filter((row) => {
+    const server = served.get(row.id);
+    return server === undefined || compareRecency(server, row) < 0;
+  });
+  return kept.length === realtimeList.length ? realtimeList : kept;
+}
+
 export function applyLoad(state: ListState, reply: readonly ListConversation[], activeConversationId: number | null): ListState {
   return {
     ...state,
     serverList: keepUnchanged(state.serverList, reply),
+    realtimeList: ahead(state.realtimeList, reply),
     localUnread: unreadAfterLoad(state.localUnread, reply, activeConversationId),
+    counted: countedAfterLoad(state.counted, reply),
+    loaded: true,
   };
 }
 
-/** The device copy fills only what a load has not filled yet. */
+/** The device copy fills only while no load has succeeded, and only what is still empty. */
 export function applyCache(state: ListState, cached: readonly ListConversation[]): ListState {
-  if (cached.length === 0) return state;
+  if (cached.length === 0 || state.loaded) return state;
   const serverList = state.serverList.length === 0 ? cached : state.serverList;
   const localUnread = unreadFromCache(state.localUnread, cached);
   if (serverList === state.serverList && localUnread === state.localUnread) return state;
   return { ...state, serverList, localUnread };
 }
 
-export function applyPins(state: ListState, pinned: readonly number[]): ListState {
-  return { ...state, pinned };
+/**
+ * The device answered the pins' read: its pins, or null for a value that is no list of pins (which
+ * changes no pin, but may be written over like an absent one).
+ */
+export function applyPins(state: ListState, pinned: readonly number[] | null): ListState {
+  if (pinned) return { ...state, pinned, pinsRead: true };
+  return state.pinsRead ? state : { ...state, pinsRead: true };
 }
 
-/** A conversation that an event or the system lookup brought: shown again, at the front. */
+/**
+ * A conversation that an event or the system lookup brought: shown again, at the front. A copy
+ * older than the one held changes nothing.
+ */
 export function applyUpsert(state: ListState, conversation: ListConversation): ListState {
+  const held = findHeld(state, conversation.id);
+  if (held && compareRecency(conversation, held) < 0) return state;
   let hidden = state.hidden;
   if (hidden.has(conversation.id)) {
     const next = new Set(hidden);
@@ -101,16 +151,25 @@ export function applyHide(state: ListState, id: number): ListState {
   return { ...state, hidden: new Set(state.hidden).add(id) };
 }
 
+/** A new message: the row moves forward, and a counting message adds one, once per message id. */
 export function applyMessageNew(state: ListState, event: MessageNewEvent, counts: boolean): ListState {
   const realtimeList = realtimeAfterMessage(event, state.realtimeList, state.serverList) ?? state.realtimeList;
-  const localUnread = counts ? incrementUnread(state.localUnread, event.conversationId) : state.localUnread;
+  const { conversationId } = event;
+  const adds = counts && isUncounted(state.counted, conversationId, event.message.id);
+  const localUnread = adds ? incrementUnread(state.localUnread, conversationId) : state.localUnread;
+  const counted = adds ? withCounted(state.counted, conversationId, event.message.id) : state.counted;
   if (realtimeList === state.realtimeList && localUnread === state.localUnread) return state;
-  return { ...state, realtimeList, localUnread };
+  return { ...state, realtimeList, localUnread, counted };
 }
 
 export function applyOpened(state: ListState, id: number): ListState {
   const localUnread = dropUnread(state.localUnread, id);
   return localUnread === state.localUnread ? state : { ...state, localUnread };
+}
+
+/** The copy of this id that is shown: the realtime one, else the server's. */
+function findHeld(state: ListState, id: number): ListConversation | undefined {
+  return state.realtimeList.find((row) => row.id === id) ?? state.serverList.find((row) => row.id === id);
 }
 
 /** The row of this id as the lists know it, the server's copy first. */

@@ -1,4 +1,4 @@
-import { buildShownList, putFirst, togglePinnedId } from './merge';
+import { buildShownList, createShownListBuilder, putFirst, togglePinnedId, type ShownListInput } from './merge';
 import { PLACEHOLDER_SYSTEM_CONVERSATION, isSystemConversation } from './systemConversation';
 import type { ListConversation } from './types';
 
@@ -85,6 +85,25 @@ describe('buildShownList', () => {
   it('uses the placeholder when no list holds a system conversation', () => {
     const rows = buildShownList({ serverList: [conv(5)], realtimeList: [], hidden: new Set(), pinned: [], search: '' });
     expect(rows[0]).toBe(PLACEHOLDER_SYSTEM_CONVERSATION);
+  });
+});
+
+describe('createShownListBuilder', () => {
+  it('redoes what changed: each call of one builder draws what a fresh build draws', () => {
+    const base: ShownListInput = { serverList: [conv(5, '星河'), conv(6, '晚星')], realtimeList: [], hidden: new Set(), pinned: [], search: '' };
+    const inputs: ShownListInput[] = [
+      base,
+      { ...base, search: '星' },
+      { ...base, search: '晚' },
+      { ...base, search: '晚', pinned: [5] },
+      { ...base, search: '', pinned: [5], hidden: new Set([6]) },
+      { ...base, realtimeList: [conv(7, '海')], pinned: [5] },
+      { ...base, serverList: [system(2), conv(6, '晚星')] },
+    ];
+    const build = createShownListBuilder();
+    for (const input of inputs) expect(ids(build(input).rows)).toEqual(ids(buildShownList(input)));
+    const again = build(inputs[inputs.length - 1]);
+    expect(build(inputs[inputs.length - 1])).toBe(again);
   });
 });
 

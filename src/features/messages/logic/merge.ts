@@ -91,11 +91,39 @@ export interface ShownListInput {
   search: string;
 }
 
-/** What the list draws: the system row first, whatever the search, then the ordered, filtered rows. */
-export function buildShownList(input: ShownListInput): ListConversation[] {
-  const systemRow = pickSystemRow(input.serverList, input.realtimeList);
-  const joined = joinConversations(input.realtimeList, input.serverList, systemRow.id);
-  return [systemRow, ...filterBySearch(orderRows(joined, input.hidden, input.pinned), input.search)];
+export interface ShownList {
+  systemRow: ListConversation;
+  /** Realtime copies first, one per id, without the system row's id; hidden rows included. */
+  joined: readonly ListConversation[];
+  /** What the list draws: the system row first, whatever the search, then the ordered, filtered rows. */
+  rows: readonly ListConversation[];
+}
+
+/**
+ * The chain from the lists to the drawn rows. Each call redoes only the steps whose inputs changed
+ * since the builder's previous call, so a keystroke in the search box does not join the lists again
+ * and a realtime event does not filter twice.
+ */
+export function createShownListBuilder(): (input: ShownListInput) => ShownList {
+  let last: { input: ShownListInput; ordered: readonly ListConversation[]; shown: ShownList } | null = null;
+  return (input) => {
+    const prev = last;
+    const sameLists = prev !== null && prev.input.serverList === input.serverList && prev.input.realtimeList === input.realtimeList;
+    const systemRow = sameLists ? prev.shown.systemRow : pickSystemRow(input.serverList, input.realtimeList);
+    const joined = sameLists ? prev.shown.joined : joinConversations(input.realtimeList, input.serverList, systemRow.id);
+    const sameOrder = sameLists && prev.input.hidden === input.hidden && prev.input.pinned === input.pinned;
+    const ordered = sameOrder ? prev.ordered : orderRows(joined, input.hidden, input.pinned);
+    const rows =
+      sameOrder && prev.input.search === input.search ? prev.shown.rows : [systemRow, ...filterBySearch(ordered, input.search)];
+    const shown = prev !== null && rows === prev.shown.rows ? prev.shown : { systemRow, joined, rows };
+    last = { input, ordered, shown };
+    return shown;
+  };
+}
+
+/** The drawn rows of these inputs (a builder of one call). */
+export function buildShownList(input: ShownListInput): readonly ListConversation[] {
+  return createShownListBuilder()(input).rows;
 }
 
 /** The realtime list with this conversation at its front, replacing an older copy with its id. */

@@ -1,5 +1,6 @@
 import { isRecord } from '../../../api/types/narrow';
 import { narrowConversation, narrowMessage } from './narrow';
+import { compareRecency } from './recency';
 import { positiveIdOf } from '../../../api/ids';
 import type { ListConversation, ListMessage } from './types';
 
@@ -77,7 +78,8 @@ export function messageToastText(nickname: string, message: ListMessage): string
 
 /**
  * The realtime list after a new message: the conversation, with the message as its last one, goes
- * first (the realtime copy, else the server's). Unknown conversations move nothing (null).
+ * first (the realtime copy, else the server's). Unknown conversations move nothing (null), nor does
+ * a message older than the row's last one: a row's last message only moves forward.
  */
 export function realtimeAfterMessage(
   event: MessageNewEvent,
@@ -91,5 +93,6 @@ export function realtimeAfterMessage(
     last_message: event.message,
     last_active_at: event.message.created_at ?? base.last_active_at,
   };
+  if (compareRecency(updated, base) < 0) return null;
   return [updated, ...realtimeList.filter((row) => row.id !== event.conversationId)];
 }

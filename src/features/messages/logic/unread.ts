@@ -1,8 +1,47 @@
-import { finiteNumber } from '../../../api/types/narrow';
 import type { ListConversation, UnreadCounts } from './types';
 
-function countOf(value: unknown): number {
-  return finiteNumber(value) ?? 0;
+/** A count as a non-negative safe integer; anything else (1e308, -2, 1.5, text) reads as 0. */
+export function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
+}
+
+/**
+ * Which messages of a conversation its local count holds: those up to `through`, the last message
+ * of the latest load (the server's count covers them), and those counted one by one since.
+ */
+export interface CountedMessages {
+  readonly through: number;
+  readonly ids: ReadonlySet<number>;
+}
+
+/** Conversation id → the messages its count holds. */
+export type CountedByConversation = ReadonlyMap<number, CountedMessages>;
+
+const NOTHING_COUNTED: CountedMessages = { through: 0, ids: new Set() };
+
+/** Whether a new message is not in the count yet: each message id counts once. */
+export function isUncounted(counted: CountedByConversation, conversationId: number, messageId: number): boolean {
+  const entry = counted.get(conversationId) ?? NOTHING_COUNTED;
+  return messageId > entry.through && !entry.ids.has(messageId);
+}
+
+export function withCounted(counted: CountedByConversation, conversationId: number, messageId: number): Map<number, CountedMessages> {
+  const entry = counted.get(conversationId) ?? NOTHING_COUNTED;
+  return new Map(counted).set(conversationId, { through: entry.through, ids: new Set(entry.ids).add(messageId) });
+}
+
+/** After a load: each listed conversation's count now holds everything up to its last message. */
+export function countedAfterLoad(counted: CountedByConversation, reply: readonly ListConversation[]): CountedByConversation {
+  let next: Map<number, CountedMessages> | null = null;
+  for (const conversation of reply) {
+    const lastId = conversation.last_message?.id ?? 0;
+    const entry = counted.get(conversation.id) ?? NOTHING_COUNTED;
+    if (lastId <= entry.through) continue;
+    const ids = new Set([...entry.ids].filter((id) => id > lastId));
+    next ??= new Map(counted);
+    next.set(conversation.id, { through: lastId, ids });
+  }
+  return next ?? counted;
 }
 
 /**
@@ -80,6 +119,23 @@ export function publishedUnread(
     if (count > 0 && !answered.has(id) && !hidden.has(id)) published.set(id, count);
   }
   return published;
+}
+
+/**
+ * The tab's published counts for what it shows: rows answered by me come from the joined rows and
+ * the system row (not the placeholder); the system row is never hidden from view, so a hide of its
+ * id does not take its count away.
+ */
+export function shownUnread(
+  local: UnreadCounts,
+  systemRow: ListConversation,
+  joined: readonly ListConversation[],
+  hidden: ReadonlySet<number>,
+  meId: number | null,
+): Map<number, number> {
+  const answered = answeredByMe(systemRow.id > 0 ? [systemRow, ...joined] : joined, meId);
+  const countsHidden = hidden.has(systemRow.id) ? new Set([...hidden].filter((id) => id !== systemRow.id)) : hidden;
+  return publishedUnread(local, answered, countsHidden);
 }
 
 export function sameCounts(a: UnreadCounts, b: UnreadCounts): boolean {

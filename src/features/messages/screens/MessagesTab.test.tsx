@@ -161,6 +161,25 @@ describe('MessagesTab', () => {
     expect(shownIds()).toEqual([-1, 5]);
   });
 
+  it('writes no pin over stored pins that could not be read', async () => {
+    await AsyncStorage.setItem('messages.pinnedIds.2', JSON.stringify([5, 6]));
+    const read = jest.mocked(AsyncStorage.getItem);
+    const real = read.getMockImplementation();
+    read.mockImplementation(async (key: string) => {
+      if (key === 'messages.pinnedIds.2') throw new Error('disk');
+      return real ? real(key) : null;
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await open([conv(5, '甲'), conv(6, '乙'), conv(7, '丙')]);
+      await pressAction(7, '置顶');
+      expect(shownIds()).toEqual([-1, 7, 5, 6]);
+    } finally {
+      if (real) read.mockImplementation(real);
+    }
+    expect(JSON.parse((await AsyncStorage.getItem('messages.pinnedIds.2')) ?? 'null')).toEqual([5, 6]);
+  });
+
   it('keeps a pin across a restart, newest pin first', async () => {
     const first = await open([conv(5, '甲'), conv(6, '乙'), conv(7, '丙')]);
     await pressAction(7, '置顶');
@@ -277,8 +296,11 @@ describe('MessagesTab', () => {
     expect(useUnreadStore.getState().unreadMap).toEqual({});
   });
 
-  it('reads the list again when the socket comes back', async () => {
-    jest.spyOn(rt, 'isConnected').mockReturnValue(true);
+  it.each([
+    ['its first connection', false],
+    ['a reconnection', true],
+  ])('reads the list again on %s after the load', async (_name, connectedAtMount) => {
+    jest.spyOn(rt, 'isConnected').mockReturnValue(connectedAtMount);
     await open([conv(5, '甲')]);
     jest.spyOn(conversationApi, 'list').mockResolvedValue([conv(5, '甲'), conv(7, '断线时来的')]);
     emit('connect', undefined);
