@@ -201,9 +201,9 @@ describe('ChatInputBar first message and waiting', () => {
   it('leaves a recording without a clip when the state turns to first message', async () => {
     const { p, rerender } = renderBar();
     fireEvent.press(screen.getByTestId('bar-voice'));
-    fireEvent.press(screen.getByTestId('voice-record'));
+    fireEvent.press(screen.getByTestId('recorder-start'));
     await flush();
-    expect(screen.getByTestId('voice-voice-recording')).toBeTruthy();
+    expect(screen.getByTestId('recorder-voice-recording')).toBeTruthy();
     rerender({ icebreakState: 'can_send' });
     expect(screen.getByTestId('chat-input')).toBeTruthy();
     expect(recorder.stop).toHaveBeenCalledTimes(1);
@@ -278,21 +278,21 @@ describe('ChatInputBar voice', () => {
   it('records, auditions and hands over a clip, then is back in the text mode', async () => {
     const { p } = renderBar();
     fireEvent.press(screen.getByTestId('bar-voice'));
-    expect(screen.getByTestId('voice-voice-idle')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('voice-record'));
+    expect(screen.getByTestId('recorder-voice-idle')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('recorder-start'));
     await flush();
     expect(audio.requestRecordingPermissionsAsync).toHaveBeenCalled();
-    expect(screen.getByTestId('voice-stop-ring')).toBeTruthy();
-    expect(screen.getByTestId('voice-timer')).toHaveTextContent('0:00');
+    expect(screen.getByTestId('recorder-stop-ring')).toBeTruthy();
+    expect(screen.getByTestId('recorder-timer')).toHaveTextContent('0:00');
     act(() => jest.advanceTimersByTime(2600));
-    fireEvent.press(screen.getByTestId('voice-stop'));
+    fireEvent.press(screen.getByTestId('recorder-stop'));
     await flush();
-    expect(screen.getByTestId('voice-voice-preview')).toBeTruthy();
-    expect(screen.getByTestId('voice-timer')).toHaveTextContent('0:03');
-    fireEvent.press(screen.getByTestId('voice-play'));
+    expect(screen.getByTestId('recorder-voice-preview')).toBeTruthy();
+    expect(screen.getByTestId('recorder-timer')).toHaveTextContent('0:03');
+    fireEvent.press(screen.getByTestId('recorder-play'));
     await flush();
     expect(audio.createAudioPlayer).toHaveBeenCalledWith('file:///cache/voice-1.m4a', expect.anything());
-    fireEvent.press(screen.getByTestId('voice-send'));
+    fireEvent.press(screen.getByTestId('recorder-send'));
     await flush();
     expect(p.onSendVoice).toHaveBeenCalledWith('file:///cache/voice-1.m4a', 3);
     expect(screen.getByTestId('chat-input')).toBeTruthy();
@@ -301,16 +301,16 @@ describe('ChatInputBar voice', () => {
   it('refuses a clip of one second and keeps the preview', async () => {
     const { p } = renderBar();
     fireEvent.press(screen.getByTestId('bar-voice'));
-    fireEvent.press(screen.getByTestId('voice-record'));
+    fireEvent.press(screen.getByTestId('recorder-start'));
     await flush();
     act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByTestId('voice-stop'));
+    fireEvent.press(screen.getByTestId('recorder-stop'));
     await flush();
-    fireEvent.press(screen.getByTestId('voice-send'));
+    fireEvent.press(screen.getByTestId('recorder-send'));
     await flush();
     expect(p.onSendVoice).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['warning', '语音时长不足']]);
-    expect(screen.getByTestId('voice-voice-preview')).toBeTruthy();
+    expect(screen.getByTestId('recorder-voice-preview')).toBeTruthy();
   });
 
   it('shows the permission refusal and stays idle', async () => {
@@ -322,23 +322,23 @@ describe('ChatInputBar voice', () => {
     });
     renderBar();
     fireEvent.press(screen.getByTestId('bar-voice'));
-    fireEvent.press(screen.getByTestId('voice-record'));
+    fireEvent.press(screen.getByTestId('recorder-start'));
     await flush();
     expect(toasts()).toEqual([['error', '需要麦克风权限才能录音']]);
-    expect(screen.getByTestId('voice-voice-idle')).toBeTruthy();
+    expect(screen.getByTestId('recorder-voice-idle')).toBeTruthy();
   });
 
   it('holds back the clip while a send is under way, reading 发送中…', async () => {
     const { p, rerender } = renderBar();
     fireEvent.press(screen.getByTestId('bar-voice'));
-    fireEvent.press(screen.getByTestId('voice-record'));
+    fireEvent.press(screen.getByTestId('recorder-start'));
     await flush();
     act(() => jest.advanceTimersByTime(3000));
-    fireEvent.press(screen.getByTestId('voice-stop'));
+    fireEvent.press(screen.getByTestId('recorder-stop'));
     await flush();
     rerender({ sending: true });
     expect(screen.getByText('发送中…')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('voice-send'));
+    fireEvent.press(screen.getByTestId('recorder-send'));
     await flush();
     expect(p.onSendVoice).not.toHaveBeenCalled();
   });
@@ -346,12 +346,12 @@ describe('ChatInputBar voice', () => {
   it('discards a recording from the keyboard button', async () => {
     renderBar();
     fireEvent.press(screen.getByTestId('bar-voice'));
-    fireEvent.press(screen.getByTestId('voice-record'));
+    fireEvent.press(screen.getByTestId('recorder-start'));
     await flush();
-    fireEvent.press(screen.getByTestId('voice-keyboard'));
+    fireEvent.press(screen.getByTestId('recorder-keyboard'));
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-input')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bar-voice'));
-    expect(screen.getByTestId('voice-voice-idle')).toBeTruthy();
+    expect(screen.getByTestId('recorder-voice-idle')).toBeTruthy();
   });
 });

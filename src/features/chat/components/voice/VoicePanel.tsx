@@ -38,9 +38,9 @@ export const VoicePanel = memo(function VoicePanel({
 }: VoicePanelProps) {
   const { mode } = view;
   return (
-    <View style={styles.area} testID={`voice-${mode}`}>
+    <View style={styles.area} testID={`recorder-${mode}`}>
       <View style={styles.topRow}>
-        <Pressable onPress={onGoText} style={styles.sideButton} testID="voice-keyboard" accessibilityRole="button" accessibilityLabel="键盘">
+        <Pressable onPress={onGoText} style={styles.sideButton} testID="recorder-keyboard" accessibilityRole="button" accessibilityLabel="键盘">
           <Image source={IMG.keyboard} style={styles.sideIcon} resizeMode="contain" />
         </Pressable>
         {mode === 'voice-idle' ? null : (
@@ -54,30 +54,30 @@ export const VoicePanel = memo(function VoicePanel({
       </View>
       <View style={styles.centre}>
         {mode === 'voice-idle' ? (
-          <RecordCircleButton iconSrc={IMG.recIdle} onPress={onRecordPress} testID="voice-record" accessibilityLabel="开始录音" />
+          <RecordCircleButton iconSrc={IMG.recIdle} onPress={onRecordPress} testID="recorder-start" accessibilityLabel="开始录音" />
         ) : mode === 'voice-recording' ? (
           <RecordCircleButton
             iconSrc={IMG.recRecording}
             onPress={onRecordPress}
             animatedActive
             level={level}
-            testID="voice-stop"
+            testID="recorder-stop"
             accessibilityLabel="停止录音"
           />
         ) : (
-          <RecordCircleButton iconSrc={IMG.recPlaying} onPress={onPlayPress} testID="voice-play" accessibilityLabel="试听" />
+          <RecordCircleButton iconSrc={IMG.recPlaying} onPress={onPlayPress} testID="recorder-play" accessibilityLabel="试听" />
         )}
       </View>
       {mode === 'voice-preview' ? (
         <View style={styles.actions}>
-          <Pressable onPress={onCancel} style={[styles.action, styles.cancel]} testID="voice-cancel" accessibilityRole="button">
+          <Pressable onPress={onCancel} style={[styles.action, styles.cancel]} testID="recorder-cancel" accessibilityRole="button">
             <Text style={styles.cancelText}>取 消</Text>
           </Pressable>
           <Pressable
             onPress={onSend}
             disabled={sendLocked}
             style={[styles.action, sendLocked && styles.dimmed]}
-            testID="voice-send"
+            testID="recorder-send"
             accessibilityRole="button"
             accessibilityState={{ disabled: sendLocked }}
           >

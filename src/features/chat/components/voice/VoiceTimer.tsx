@@ -29,7 +29,7 @@ export const VoiceTimer = memo(function VoiceTimer({ seconds, wave }: { seconds:
   return (
     <View style={styles.row}>
       <Bars wave={wave} from={0} />
-      <Text style={styles.time} testID="voice-timer">
+      <Text style={styles.time} testID="recorder-timer">
         {fmtDur(seconds)}
       </Text>
       <Bars wave={wave} from={3} />
