@@ -103,8 +103,13 @@ export async function skipFirstVisitScreens(page: Page, userId: number): Promise
   }, userId);
 }
 
-/** A REST call to the stand-in as a signed-in user (or none); the data of its envelope. */
-export async function api<T>(request: APIRequestContext, method: 'GET' | 'POST', path: string, opts: { token?: string; data?: unknown } = {}): Promise<T> {
+/** One REST call of the stand-in's envelope: its `data`, or a failure that names the answer. */
+export async function api<T>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  opts: { token?: string; data?: unknown } = {},
+): Promise<T> {
   const response = await request.fetch(`${DEVSERVER_ORIGIN}${path}`, {
     method,
     data: opts.data,

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default function WallpaperEditScreen() {
-  return <PlaceholderScreen title="编辑壁纸" />;
-}
+export default lazyScreen(() => import('../../features/wallpaper/screens/WallpaperEditScreen'));

@@ -1,4 +1,16 @@
-import { fmtAccountDate, fmtDateTime, fmtFullDate, fmtRel, formatDate } from './formats';
+import {
+  fmtAccountDate,
+  fmtDateTime,
+  fmtFullDate,
+  fmtRel,
+  formatClock,
+  formatDate,
+  formatDayOfMonth,
+  formatDiaryDateTime,
+  formatDiaryDay,
+  formatDiaryMonth,
+  isSameLocalDay,
+} from './formats';
 
 // Local times: the test runs in the process's time zone, so the fixtures are built locally.
 const NOW = new Date(2025, 0, 12, 9, 5, 0).getTime();
@@ -72,5 +84,32 @@ describe('formatDate', () => {
     ['no value', undefined, ''],
   ])('%s', (_name, time, date) => {
     expect(formatDate(time)).toBe(date);
+  });
+});
+
+describe('the diary list formats', () => {
+  const formats = { formatDiaryDay, formatDayOfMonth, formatDiaryMonth, formatDiaryDateTime, formatClock };
+  it.each<[keyof typeof formats, unknown, string]>([
+    ['formatDiaryDay', '2025-05-05T01:05:00Z', '05'],
+    ['formatDiaryDay', 'garbage', '--'],
+    ['formatDayOfMonth', '2025-05-05T01:05:00Z', '5'],
+    ['formatDayOfMonth', 'garbage', ''],
+    ['formatDiaryMonth', '2025-05-05T01:05:00Z', '5月'],
+    ['formatDiaryMonth', '2025-12-31T16:00:00Z', '1月'],
+    ['formatDiaryMonth', null, ''],
+    ['formatDiaryDateTime', '2025-05-05T15:07:00Z', '2025.05.05 23:07'],
+    ['formatDiaryDateTime', '', ''],
+    ['formatClock', '2025-05-05T01:05:00Z', '09:05'],
+    ['formatClock', 42, ''],
+  ])('%s(%p) gives "%s"', (format, time, expected) => {
+    expect(formats[format](time)).toBe(expected);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['two times of one local day', '2025-05-05T00:10:00+08:00', '2025-05-05T23:50:00+08:00', true],
+    ['one UTC day that is two local days', '2025-05-05T15:00:00Z', '2025-05-05T17:00:00Z', false],
+    ['a time that does not read', 'garbage', 'garbage', false],
+  ])('isSameLocalDay: %s', (_name, a, b, expected) => {
+    expect(isSameLocalDay(a, b)).toBe(expected);
   });
 });

@@ -62,3 +62,47 @@ export function formatDate(time: unknown): string {
   const ms = parseTime(time);
   return ms === null ? '' : localDate(new Date(ms));
 }
+
+/** The day of the month in two digits, for the date box of a diary row; "--" when it is no date. */
+export function formatDiaryDay(time: unknown): string {
+  const ms = parseTime(time);
+  return ms === null ? '--' : two(new Date(ms).getDate());
+}
+
+/** The day of the month without a leading zero; empty when it is no date. */
+export function formatDayOfMonth(time: unknown): string {
+  const ms = parseTime(time);
+  return ms === null ? '' : String(new Date(ms).getDate());
+}
+
+/** The month as "5月", for the date box of a diary row. */
+export function formatDiaryMonth(time: unknown): string {
+  const ms = parseTime(time);
+  return ms === null ? '' : `${new Date(ms).getMonth() + 1}月`;
+}
+
+/** "YYYY.MM.DD HH:mm" on the 24-hour clock. */
+export function formatDiaryDateTime(time: unknown): string {
+  const ms = parseTime(time);
+  if (ms === null) return '';
+  const date = new Date(ms);
+  return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** "HH:mm" on the 24-hour clock. */
+export function formatClock(time: unknown): string {
+  const ms = parseTime(time);
+  if (ms === null) return '';
+  const date = new Date(ms);
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** Both times read and fall on one local calendar day. */
+export function isSameLocalDay(a: unknown, b: unknown): boolean {
+  const first = parseTime(a);
+  const second = parseTime(b);
+  if (first === null || second === null) return false;
+  const x = new Date(first);
+  const y = new Date(second);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}

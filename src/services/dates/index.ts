@@ -1,1 +1,13 @@
-export { fmtAccountDate, fmtDateTime, fmtFullDate, fmtRel, formatDate } from './formats';
+export {
+  fmtAccountDate,
+  fmtDateTime,
+  fmtFullDate,
+  fmtRel,
+  formatClock,
+  formatDate,
+  formatDayOfMonth,
+  formatDiaryDateTime,
+  formatDiaryDay,
+  formatDiaryMonth,
+  isSameLocalDay,
+} from './formats';

@@ -1,0 +1,68 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { diaryApi, diaryInboxApi, quotaApi, userApi } from '../../../api/catalogue';
+import type { User } from '../../../api/types/user';
+import * as wallpaper from '../../../services/wallpaper';
+import { useUnreadStore, useUserStore } from '../../../stores';
+import { MeScreen } from './MeScreen';
+
+jest.mock('../../../services/wallpaper', () => ({
+  getWallpaperUri: jest.fn(),
+  migrateLocalToCloud: jest.fn(async () => false),
+  syncFromCloud: jest.fn(),
+  clearWallpaper: jest.fn(async () => undefined),
+  resetWallpaperForSignOut: jest.fn(async () => undefined),
+}));
+
+const store = jest.mocked(wallpaper);
+
+const me = (fields: Partial<User> = {}): User => ({
+  id: 7, phone: '', nickname: '晚风', avatar_url: '', gender: 'unknown', vip_level: 0, vip_expire_at: null, points: 12, wallpaper_url: '', created_at: '', ...fields,
+});
+
+function open(user: User) {
+  useUserStore.setState({ user, quota: null, ready: true });
+  jest.spyOn(userApi, 'getMe').mockResolvedValue(user);
+  jest.spyOn(quotaApi, 'get').mockRejectedValue(new Error('offline'));
+  jest.spyOn(diaryApi, 'list').mockResolvedValue({ list: [], total: 0, page: 1, has_more: false });
+  jest.spyOn(diaryInboxApi, 'unreadCount').mockResolvedValue({ unread: 100 });
+  renderRouter({ index: MeScreen }, { initialUrl: '/' });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useUnreadStore.getState().reset();
+});
+
+describe('the me tab on focus', () => {
+  it.each([
+    { name: 'a local picture shows and is migrated', local: 'file:///w.jpg?ts=1', account: '', synced: null, shown: true, migrates: true, syncs: false },
+    { name: 'a picture only in the account is synced and shown', local: null, account: 'https://cdn/a.jpg', synced: 'file:///w.jpg?ts=2', shown: true, migrates: false, syncs: true },
+    { name: 'neither: the default background', local: null, account: '', synced: null, shown: false, migrates: false, syncs: false },
+  ])('$name', async ({ local, account, synced, shown, migrates, syncs }) => {
+    store.getWallpaperUri.mockResolvedValue(local);
+    store.syncFromCloud.mockResolvedValue(synced);
+    open(me({ wallpaper_url: account }));
+    await act(async () => undefined);
+
+    expect(screen.queryByTestId('me-wallpaper') !== null).toBe(shown);
+    expect(store.migrateLocalToCloud).toHaveBeenCalledTimes(migrates ? 1 : 0);
+    if (migrates) expect(store.migrateLocalToCloud).toHaveBeenCalledWith(account);
+    expect(store.syncFromCloud).toHaveBeenCalledTimes(syncs ? 1 : 0);
+    if (syncs) expect(store.syncFromCloud).toHaveBeenCalledWith(account);
+  });
+
+  it('shows the fallbacks without a quota, the inbox badge and the empty diary block', async () => {
+    store.getWallpaperUri.mockResolvedValue(null);
+    open(me({ vip_level: 0, points: 12 }));
+    await act(async () => undefined);
+
+    expect(screen.getByText('0 / 3')).toBeTruthy();
+    expect(screen.getByText('0 / 30')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.getByLabelText('日记消息，100 条未读')).toBeTruthy();
+    expect(screen.getByText('记录生活中的点滴，写下第一篇日记')).toBeTruthy();
+    expect(screen.getByLabelText('去充值')).toBeTruthy();
+  });
+});

@@ -1,0 +1,49 @@
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { editPicture } from '../../../platform/pictureEdits';
+import { toast } from '../../../services/toast';
+import { isCloudFailed, setWallpaperUri } from '../../../services/wallpaper';
+import { cropRect, type FrameGeometry, type Offset, type Size } from '../logic/cropGeometry';
+
+export const CROP_QUALITY = 0.85;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : '';
+}
+
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)/me');
+}
+
+/** "使用此壁纸": cut the framed part at the offset shown, keep it through the wallpaper store, go back. */
+export function useSaveWallpaper(picture: { uri: string; size: Size } | null, geometry: FrameGeometry, pan: { shownOffset(): Promise<Offset> }) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const save = useCallback(async () => {
+    if (!picture || geometry.frameWidth <= 0 || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const offset = await pan.shownOffset();
+      const crop = await editPicture(picture.uri, { crop: cropRect(geometry, picture.size, offset) }, CROP_QUALITY);
+      try {
+        await setWallpaperUri(crop.uri);
+        toast.success('壁纸已更新（已同步到云端）');
+      } catch (error) {
+        if (!isCloudFailed(error)) throw error;
+        toast.warning('壁纸已保存到本地，但云端同步失败，重装可能会丢失');
+      }
+      leave();
+    } catch (error) {
+      toast.error(messageOf(error) || '保存失败，请再试一次');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, [picture, geometry, pan]);
+
+  return { busy, save };
+}
