@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default function EarnScreen() {
-  return <PlaceholderScreen title="赚积分" />;
-}
+export default lazyScreen(() => import('../features/pay/screens/EarnScreen'));

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default function OrdersScreen() {
-  return <PlaceholderScreen title="我的订单" />;
-}
+export default lazyScreen(() => import('../features/pay/screens/OrdersScreen'));

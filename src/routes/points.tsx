@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default function PointsScreen() {
-  return <PlaceholderScreen title="积分明细" />;
-}
+export default lazyScreen(() => import('../features/pay/screens/PointsScreen'));

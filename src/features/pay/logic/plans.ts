@@ -51,9 +51,14 @@ function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
-/** "¥" and the whole yuan, halves rounded up: 250 → ¥3, 249 → ¥2. */
+/** The whole yuan of a price in cents, halves rounded up: 250 → 3, 249 → 2. */
+export function wholeYuan(cents: number): number {
+  return roundHalfUp(cents / 100);
+}
+
+/** "¥" and the whole yuan: 250 → ¥3, 249 → ¥2. */
 export function yuan(cents: number): string {
-  return `¥${roundHalfUp(cents / 100)}`;
+  return `¥${wholeYuan(cents)}`;
 }
 
 /** Cents per day of the month plan in the list; 0 without one or without its days. */
