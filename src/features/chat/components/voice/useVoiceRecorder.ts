@@ -59,7 +59,10 @@ export function useVoiceRecorder(): VoiceRecorder {
       }),
   );
 
-  useEffect(() => () => session.dispose(), [session]);
+  useEffect(() => {
+    session.attach();
+    return () => session.dispose();
+  }, [session]);
 
   const waving = view.mode === 'voice-recording' || (view.mode === 'voice-preview' && view.playing);
   useEffect(() => {

@@ -361,6 +361,17 @@ describe('VoiceSession preview', () => {
     expect(t.players[1].release).toHaveBeenCalledTimes(1);
   });
 
+  it('records again once attached after a release, as a remount does', async () => {
+    const t = setup();
+    t.session.goVoice();
+    t.session.dispose();
+    await t.session.startRecord();
+    expect(t.ports.requestPermission).not.toHaveBeenCalled();
+    t.session.attach();
+    await t.session.startRecord();
+    expect(t.session.current.mode).toBe('voice-recording');
+  });
+
   it('stops a recording under way when the bar goes away, and says nothing more', async () => {
     const t = setup();
     t.session.goVoice();

@@ -301,11 +301,16 @@ export class VoiceSession {
     this.update({ elapsed: 0, clipSec: 0, playing: false });
   }
 
+  /** The bar is on screen (again, when an effect is run twice in development). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** The bar goes away: release everything without waiting, and say nothing more. */
   dispose(): void {
     if (this.disposed) return;
-    this.cleanupAudio();
     this.disposed = true;
+    this.cleanupAudio();
   }
 
   private releasePlayer(): void {
