@@ -9,9 +9,9 @@ import { useUserStore } from '../../../stores';
 import { useToastStore } from '../../../services/toast';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 
-const mockRouter = { replace: jest.fn() };
-const mockNavigation = { isFocused: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => mockNavigation }));
+// The screen never navigates: the auth gate moves the user on (its own tests show where to).
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ router: mockRouter, useRouter: () => mockRouter }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('../../../services/media', () => ({ compressAvatar: jest.fn(), uploadToQiniu: jest.fn() }));
 
@@ -81,7 +81,6 @@ function pickerAnswers(asset: Partial<ImagePicker.ImagePickerAsset> | null) {
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  mockNavigation.isFocused.mockReturnValue(true);
   await AsyncStorage.clear();
   useToastStore.setState({ items: [] });
   compressMock.mockResolvedValue({ uri: 'file:///avatar.jpg', fileName: 'avatar.jpg', mimeType: 'image/jpeg' });
@@ -147,7 +146,7 @@ describe('the checks before saving', () => {
 });
 
 describe('saving', () => {
-  it('copies the answer into the store, marks setup seen and opens the messages tab', async () => {
+  it('copies the answer into the store and marks setup seen, for the gate to open the messages tab', async () => {
     jest.spyOn(userApi, 'updateMe').mockResolvedValue(
       userOf({ nickname: '小鲸鱼', avatar_url: OWN, gender: 'male', pick_pref_gender: 'all', points: 999 }),
     );
@@ -156,15 +155,6 @@ describe('saving', () => {
     await save();
     expect(useUserStore.getState().user).toMatchObject({ nickname: '小鲸鱼', gender: 'male', pick_pref_gender: 'all', points: 100 });
     expect(await AsyncStorage.getItem('profile.setup.seen.42')).toBe('1');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/messages');
-  });
-
-  it('does not navigate again when the auth gate has already moved on', async () => {
-    jest.spyOn(userApi, 'updateMe').mockResolvedValue(userOf({ avatar_url: OWN, gender: 'male', pick_pref_gender: 'all' }));
-    start({ avatar_url: OWN });
-    fillRest();
-    mockNavigation.isFocused.mockReturnValue(false);
-    await save();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
@@ -271,7 +261,7 @@ describe('切换账号', () => {
     });
   }
 
-  it('confirmed: signs out and opens the login', async () => {
+  it('confirmed: signs out, for the gate to open the login', async () => {
     const alert = answerAlert('返回登录');
     const disconnect = jest.spyOn(rt, 'disconnect');
     start();
@@ -281,7 +271,7 @@ describe('切换账号', () => {
     expect(alert).toHaveBeenCalledWith('返回登录', '当前已填写的资料不会保存，确定要切换账号重新登录吗？', expect.any(Array), expect.anything());
     expect(disconnect).toHaveBeenCalled();
     expect(useUserStore.getState().user).toBeNull();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('cancelled: everything stays', async () => {

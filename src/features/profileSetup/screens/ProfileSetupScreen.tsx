@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,13 +7,13 @@ import { userApi } from '../../../api';
 import { buildConfig } from '../../../config/buildConfig';
 import { confirmAlert } from '../../../platform/systemAlert';
 import { compressAvatar, uploadToQiniu } from '../../../services/media';
-import { markProfileSetupSeen } from '../../../services/profileSetupFlag';
 import { useUserStore } from '../../../stores/userStore';
 import { BRAND_GRADIENT, colors, fontSize, radius, shadow, spacing } from '../../../theme';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { TextInput } from '../../../ui/TextInput';
 import { toast } from '../../../services/toast';
+import { markSetupSeen } from '../../shell/logic/setupSeen';
 import { AvatarPicker } from '../components/AvatarPicker';
 import { GenderBlock, PickPrefBlock } from '../components/ChoiceBlocks';
 import { pickSquarePicture } from '../logic/pickSquarePicture';
@@ -42,8 +41,6 @@ export function ProfileSetupScreen() {
   const user = useUserStore((state) => state.user);
   const patchUser = useUserStore((state) => state.patchUser);
   const logout = useUserStore((state) => state.logout);
-  const router = useRouter();
-  const navigation = useNavigation();
 
   const [form, setForm] = useState<SetupForm>(() => initialSetupForm(user, buildConfig.avatarPlaceholderHost));
   const [preview, setPreview] = useState('');
@@ -63,12 +60,6 @@ export function ProfileSetupScreen() {
   const setSavingBoth = (value: boolean) => {
     savingRef.current = value;
     setSaving(value);
-  };
-
-  // The auth gate may have moved on already (it sees the saved profile or the sign-out too);
-  // navigating again from a screen that is no longer shown would stack a second move.
-  const leaveFor = (path: '/(tabs)/messages' | '/login') => {
-    if (navigation.isFocused()) router.replace(path);
   };
 
   const pickAvatar = async () => {
@@ -105,8 +96,8 @@ export function ProfileSetupScreen() {
     try {
       const reply = await userApi.updateMe(patch);
       patchUser(savedProfileFields(reply, patch));
-      await markProfileSetupSeen(userId).catch(() => undefined);
-      leaveFor('/(tabs)/messages');
+      // The auth gate sees the mark and the saved profile, and opens the messages tab.
+      await markSetupSeen(userId);
     } catch (error) {
       const failure = saveFailureOf(error);
       if (failure.kind === 'avatar-refused') {
@@ -134,9 +125,8 @@ export function ProfileSetupScreen() {
       await logout();
     } catch (error) {
       console.warn('[ProfileSetup] sign-out failed:', error instanceof Error ? error.name : typeof error);
-      return;
     }
-    leaveFor('/login');
+    // Signed out: the auth gate opens the login screen.
   };
 
   return (

@@ -8,6 +8,7 @@ import { callUnauthorized } from '../../../api/client/hooks';
 import * as perUserEffects from '../../../services/perUserEffects';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { Text } from '../../../ui/Text';
+import { markSetupSeen } from '../logic/setupSeen';
 import { AuthGate } from './AuthGate';
 import Index from '../../../routes/index';
 
@@ -171,6 +172,34 @@ describe('AuthGate', () => {
     await settle();
     expect(view.getPathname()).toBe('/messages');
     await expect(AsyncStorage.getItem('profile.setup.seen.3')).resolves.toBe('1');
+  });
+
+  it('lets the user in once the setup marks itself seen, even when the saved profile is still incomplete', async () => {
+    const fresh: User = { ...incomplete, id: 7 };
+    await signedInAs(fresh);
+    const view = renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(view.getPathname()).toBe('/profile/setup');
+
+    // The save's answer changed none of the checked fields, so only the mark can move the user on.
+    await act(async () => {
+      await markSetupSeen(7);
+    });
+    await settle();
+    expect(view.getPathname()).toBe('/messages');
+    await expect(AsyncStorage.getItem('profile.setup.seen.7')).resolves.toBe('1');
+  });
+
+  it('opens the login screen when the user signs out on the setup screen', async () => {
+    await signedInAs({ ...incomplete, id: 8 });
+    const view = renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(view.getPathname()).toBe('/profile/setup');
+    await act(async () => {
+      await useUserStore.getState().logout();
+    });
+    await settle();
+    expect(view.getPathname()).toBe('/login');
   });
 
   it('leaves a user with an incomplete profile who has seen the setup where they are', async () => {

@@ -1,8 +1,8 @@
 import { router, usePathname, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { hasSeenProfileSetup, markProfileSetupSeen } from '../../../services/profileSetupFlag';
-import { decideRedirect, pathnameOfHref, PROFILE_SETUP_HREF } from '../logic/authRedirect';
+import { decideRedirect, pathnameOfHref, PROFILE_SETUP_HREF, sessionStateOf } from '../logic/authRedirect';
+import { markSetupSeen } from '../logic/setupSeen';
 import type { ProfileCheck } from './useProfileCheck';
 
 /** Replaces the route, unless that route is the one already shown (a screen got there first). */
@@ -11,43 +11,36 @@ function replaceUnlessShown(href: string, pathname: string): void {
   router.replace(href);
 }
 
-/** Sends the user where the session and the profile check say, whenever one of them changes. */
+/**
+ * The one place that moves a user for the session's sake: to the login screen, the first profile
+ * setup or the messages tab, whenever the session, the profile check or the route changes. The
+ * screens themselves never navigate for it.
+ */
 export function useAuthRedirect(ready: boolean, userId: number | null, check: ProfileCheck): void {
   const segments = useSegments();
   const pathname = usePathname();
   const route = segments.join('/');
-  const { checkDone, setupNeeded, profileComplete, key, settle } = check;
+  const { checkDone, setupNeeded, profileComplete, recheck } = check;
 
   useEffect(() => {
-    const step = decideRedirect({
-      ready,
-      checkDone,
-      hasUser: userId !== null,
-      setupNeeded,
-      profileComplete,
-      segments: route.split('/'),
-    });
+    const session = sessionStateOf({ ready, checkDone, hasUser: userId !== null, setupNeeded });
+    const step = decideRedirect(session, route.split('/'), profileComplete);
     if (step.kind === 'replace') {
       replaceUnlessShown(step.href, pathname);
       return;
     }
-    if (userId === null || key === null) return;
+    if (userId === null) return;
     if (step.kind === 'markSeen') {
-      settle(key, false);
-      markProfileSetupSeen(userId).catch(() => undefined);
+      void markSetupSeen(userId);
       return;
     }
     if (step.kind !== 'checkSeenFlag') return;
     let current = true;
-    hasSeenProfileSetup(userId)
-      .catch(() => false)
-      .then((seen) => {
-        if (!current) return;
-        if (seen) settle(key, false);
-        else replaceUnlessShown(PROFILE_SETUP_HREF, pathname);
-      });
+    recheck().then((seen) => {
+      if (current && !seen) replaceUnlessShown(PROFILE_SETUP_HREF, pathname);
+    });
     return () => {
       current = false;
     };
-  }, [ready, userId, checkDone, setupNeeded, profileComplete, key, settle, route, pathname]);
+  }, [ready, userId, checkDone, setupNeeded, profileComplete, recheck, route, pathname]);
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { User } from '../../../api';
 import { isUserProfileCompleted } from '../../../services/profileCompletion';
-import { hasSeenProfileSetup, markProfileSetupSeen } from '../../../services/profileSetupFlag';
+import { markSetupSeen, onSetupSeen, readSetupSeen } from '../logic/setupSeen';
 
 export interface ProfileCheck {
   /** The screens may show (together with the store's `ready`). */
@@ -12,8 +12,8 @@ export interface ProfileCheck {
   /** The inputs that the check answers for; an answer for other inputs is stale. */
   key: string | null;
   profileComplete: boolean;
-  /** Records that setup is not needed for the current inputs (the flag was found set). */
-  settle: (key: string, setupNeeded: boolean) => void;
+  /** Reads the flag again; when it is set, setup is no longer needed. Answers whether it was set. */
+  recheck: () => Promise<boolean>;
 }
 
 interface FlagAnswer {
@@ -41,25 +41,33 @@ export function useProfileCheck(ready: boolean, user: User | null): ProfileCheck
   useEffect(() => {
     if (key === null || userId === null) return;
     if (profileComplete) {
-      markProfileSetupSeen(userId).catch(() => undefined);
+      void markSetupSeen(userId);
       return;
     }
     let current = true;
-    hasSeenProfileSetup(userId)
-      .catch(() => false)
-      .then((seen) => {
-        if (current) setAnswer({ key, setupNeeded: !seen });
-      });
+    readSetupSeen(userId).then((seen) => {
+      if (current) setAnswer({ key, setupNeeded: !seen });
+    });
+    // A mark for this user (the setup saved, or the gate found the profile complete) settles it.
+    const removeListener = onSetupSeen((markedId) => {
+      if (current && markedId === userId) setAnswer({ key, setupNeeded: false });
+    });
     return () => {
       current = false;
+      removeListener();
     };
   }, [key, userId, profileComplete]);
 
-  const settle = useCallback((answeredKey: string, setupNeeded: boolean) => setAnswer({ key: answeredKey, setupNeeded }), []);
+  const recheck = useCallback(async () => {
+    if (key === null || userId === null) return false;
+    const seen = await readSetupSeen(userId);
+    if (seen) setAnswer((current) => (current === null || current.key === key ? { key, setupNeeded: false } : current));
+    return seen;
+  }, [key, userId]);
 
   return useMemo(() => {
-    if (key === null || profileComplete) return { checkDone: true, setupNeeded: false, key, profileComplete, settle };
+    if (key === null || profileComplete) return { checkDone: true, setupNeeded: false, key, profileComplete, recheck };
     const settled = answer !== null && answer.key === key;
-    return { checkDone: settled, setupNeeded: settled && answer.setupNeeded, key, profileComplete, settle };
-  }, [key, profileComplete, answer, settle]);
+    return { checkDone: settled, setupNeeded: settled && answer.setupNeeded, key, profileComplete, recheck };
+  }, [key, profileComplete, answer, recheck]);
 }

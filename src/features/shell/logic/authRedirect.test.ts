@@ -1,28 +1,32 @@
-import { decideRedirect, pathnameOfHref, type RedirectInput } from './authRedirect';
+import { decideRedirect, pathnameOfHref, sessionStateOf, type SessionInput, type SessionState } from './authRedirect';
 
-const base: RedirectInput = {
-  ready: true,
-  checkDone: true,
-  hasUser: true,
-  setupNeeded: false,
-  profileComplete: true,
-  segments: ['(tabs)', 'messages'],
-};
+describe('sessionStateOf', () => {
+  const signedIn: SessionInput = { ready: true, checkDone: true, hasUser: true, setupNeeded: false };
+  it.each<[string, Partial<SessionInput>, SessionState]>([
+    ['restoring while the store is not ready', { ready: false, hasUser: false }, 'restoring'],
+    ['restoring while the profile check runs', { checkDone: false }, 'restoring'],
+    ['signed out without a user', { hasUser: false }, 'signedOut'],
+    ['needs setup when the check says so', { setupNeeded: true }, 'needsSetup'],
+    ['in otherwise', {}, 'in'],
+  ])('%s', (_name, change, state) => {
+    expect(sessionStateOf({ ...signedIn, ...change })).toBe(state);
+  });
+});
 
 describe('decideRedirect', () => {
-  it.each<[string, Partial<RedirectInput>, ReturnType<typeof decideRedirect>]>([
-    ['waits while the store is not ready', { ready: false, hasUser: false, segments: ['chat', '[id]'] }, { kind: 'none' }],
-    ['waits while the profile check runs', { checkDone: false, hasUser: false, segments: [] }, { kind: 'none' }],
-    ['sends nobody to the login screen', { hasUser: false, segments: ['chat', '[id]'] }, { kind: 'replace', href: '/login' }],
-    ['leaves nobody on the login screen', { hasUser: false, segments: ['login'] }, { kind: 'none' }],
-    ['moves a user off the login screen', { segments: ['login'] }, { kind: 'replace', href: '/(tabs)/messages' }],
-    ['moves a user off the setup screen', { segments: ['profile', 'setup'] }, { kind: 'replace', href: '/(tabs)/messages' }],
-    ['leaves a user elsewhere', { segments: ['chat', '[id]'] }, { kind: 'none' }],
-    ['checks the flag for a user who needs setup', { setupNeeded: true, profileComplete: false }, { kind: 'checkSeenFlag' }],
-    ['leaves a user who needs setup on the setup screen', { setupNeeded: true, profileComplete: false, segments: ['profile', 'setup'] }, { kind: 'none' }],
-    ['marks setup seen once the profile is complete', { setupNeeded: true, profileComplete: true, segments: ['login'] }, { kind: 'markSeen' }],
-  ])('%s', (_name, change, step) => {
-    expect(decideRedirect({ ...base, ...change })).toEqual(step);
+  it.each<[string, SessionState, string[], boolean, ReturnType<typeof decideRedirect>]>([
+    ['waits while the session is restored', 'restoring', ['chat', '[id]'], false, { kind: 'none' }],
+    ['waits on the login screen too', 'restoring', ['login'], true, { kind: 'none' }],
+    ['sends nobody to the login screen', 'signedOut', ['chat', '[id]'], false, { kind: 'replace', href: '/login' }],
+    ['leaves nobody on the login screen', 'signedOut', ['login'], false, { kind: 'none' }],
+    ['moves a user off the login screen', 'in', ['login'], true, { kind: 'replace', href: '/(tabs)/messages' }],
+    ['moves a user off the setup screen', 'in', ['profile', 'setup'], true, { kind: 'replace', href: '/(tabs)/messages' }],
+    ['leaves a user elsewhere', 'in', ['chat', '[id]'], true, { kind: 'none' }],
+    ['checks the flag for a user who needs setup', 'needsSetup', ['(tabs)', 'messages'], false, { kind: 'checkSeenFlag' }],
+    ['leaves a user who needs setup on the setup screen', 'needsSetup', ['profile', 'setup'], false, { kind: 'none' }],
+    ['marks setup seen once the profile is complete', 'needsSetup', ['login'], true, { kind: 'markSeen' }],
+  ])('%s', (_name, session, segments, profileComplete, step) => {
+    expect(decideRedirect(session, segments, profileComplete)).toEqual(step);
   });
 });
 

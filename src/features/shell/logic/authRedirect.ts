@@ -12,13 +12,23 @@ export function isOnSetupScreen(segments: readonly string[]): boolean {
   return segments[0] === 'profile' && segments[1] === 'setup';
 }
 
-export interface RedirectInput {
+/**
+ * Where the session stands: being restored (or the profile check still runs), signed out, signed
+ * in but the first profile setup still to do, or in.
+ */
+export type SessionState = 'restoring' | 'signedOut' | 'needsSetup' | 'in';
+
+export interface SessionInput {
   ready: boolean;
   checkDone: boolean;
   hasUser: boolean;
   setupNeeded: boolean;
-  profileComplete: boolean;
-  segments: readonly string[];
+}
+
+export function sessionStateOf({ ready, checkDone, hasUser, setupNeeded }: SessionInput): SessionState {
+  if (!ready || !checkDone) return 'restoring';
+  if (!hasUser) return 'signedOut';
+  return setupNeeded ? 'needsSetup' : 'in';
 }
 
 export type RedirectStep =
@@ -29,17 +39,21 @@ export type RedirectStep =
   /** Read the setup-seen flag again: set → setup not needed; not set → the profile setup. */
   | { kind: 'checkSeenFlag' };
 
-export function decideRedirect(input: RedirectInput): RedirectStep {
-  if (!input.ready || !input.checkDone) return { kind: 'none' };
-  const onLogin = isOnLoginScreen(input.segments);
-  const onSetup = isOnSetupScreen(input.segments);
-  if (!input.hasUser) return onLogin ? { kind: 'none' } : { kind: 'replace', href: LOGIN_HREF };
-  if (input.setupNeeded) {
-    if (onSetup) return { kind: 'none' };
-    return input.profileComplete ? { kind: 'markSeen' } : { kind: 'checkSeenFlag' };
+/** Where a user in this session state belongs, seen from the route they are on. */
+export function decideRedirect(session: SessionState, segments: readonly string[], profileComplete: boolean): RedirectStep {
+  const onLogin = isOnLoginScreen(segments);
+  const onSetup = isOnSetupScreen(segments);
+  switch (session) {
+    case 'restoring':
+      return { kind: 'none' };
+    case 'signedOut':
+      return onLogin ? { kind: 'none' } : { kind: 'replace', href: LOGIN_HREF };
+    case 'needsSetup':
+      if (onSetup) return { kind: 'none' };
+      return profileComplete ? { kind: 'markSeen' } : { kind: 'checkSeenFlag' };
+    case 'in':
+      return onLogin || onSetup ? { kind: 'replace', href: MESSAGES_HREF } : { kind: 'none' };
   }
-  if (onLogin || onSetup) return { kind: 'replace', href: MESSAGES_HREF };
-  return { kind: 'none' };
 }
 
 /** The pathname an href shows, route groups such as "(tabs)" left out. */
