@@ -101,6 +101,65 @@ test('with the stand-in payment SDKs, a VIP plan is paid through WeChat and the 
   expect(reads).toHaveLength(3);
   const prepays = (await taggedRequests(request, tag)).filter((r) => r.method === 'POST' && r.path === '/api/orders/wechat/app');
   expect(prepays.map((r) => r.body)).toEqual([{ plan_id: 'vip_quarter' }]);
-  const quota = await get<{ is_vip: boolean; vip_plan_label: string }>(request, '/api/quota', user.token);
+  const quota = await get<{ is_vip: boolean; vip_plan_label: string; vip_expire_at: string }>(request, '/api/quota', user.token);
   expect(quota).toMatchObject({ is_vip: true, vip_plan_label: '季度 VIP' });
+
+  // The me tab reads the same refreshed store: its VIP card shows the new expiry.
+  await page.goto('/me');
+  await expect(page.getByText(/^\d{4}-\d{2}-\d{2} 到期$/)).toBeVisible();
+  await screenshot(page, 'me-after-vip');
+});
+
+test('after a pack bought through Alipay, the orders list shows it paid beside the welcome gift, and the points records every change', async ({ page, request }) => {
+  const user = await freshPlainUser(request, `积分${Date.now().toString(36).slice(-4)}`);
+  // Five free throws, then one paid with points.
+  for (let i = 0; i < 6; i += 1) {
+    const reply = await post<{ _consumed: { used: string } }>(request, '/api/bottles', { type: 'text', content: `第${i + 1}个瓶子` }, user.token);
+    expect(reply.body.data._consumed.used).toBe(i < 5 ? 'free' : 'points');
+  }
+  await page.addInitScript(() => {
+    (globalThis as { __lumenvaleFakePay?: string }).__lumenvaleFakePay = 'completed';
+  });
+  await openAs(page, user, '/recharge');
+  await page.getByTestId('pack-card-pts_60').click();
+  const sheet = page.getByTestId('pay-sheet');
+  await sheet.getByText('支付宝', { exact: true }).click();
+  await sheet.getByText('确认支付 ¥6').click();
+  await expect(toast(page, '60 积分已到账')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('recharge-link-orders').click();
+  await expect(page).toHaveURL(/\/orders$/);
+  const list = page.getByTestId('orders-list');
+  const packRow = list.locator('[data-testid^="order-row-"]').filter({ hasText: '积分充值 · 60 积分' });
+  await expect(packRow.getByText('已支付')).toBeVisible();
+  await expect(packRow.getByText('¥6.00')).toBeVisible();
+  const giftRow = list.locator('[data-testid^="order-row-"]').filter({ hasText: '新人欢迎礼' });
+  await expect(giftRow.getByText('注册赠送')).toBeVisible();
+  await expect(giftRow.getByText('100 积分 + 3 天 VIP 体验')).toBeVisible();
+  await expect(giftRow.getByText('已到账')).toBeVisible();
+  await screenshot(page, 'orders');
+
+  await page.goBack();
+  await page.getByTestId('recharge-link-points').click();
+  await expect(page).toHaveURL(/\/points$/);
+  await expect(page.getByTestId('points-balance')).toHaveText('150');
+  const rows = page.locator('[data-testid^="point-row-"]');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('购买 60 积分');
+  await expect(rows.nth(0)).toContainText('+60');
+  await expect(rows.nth(1)).toContainText('发一发消耗');
+  await expect(rows.nth(1)).toContainText('-10');
+  await expect(rows.nth(2)).toContainText('新人欢迎礼');
+  await expect(rows.nth(2)).toContainText('+100');
+  await screenshot(page, 'points');
+
+  await page.goBack();
+  await page.getByTestId('recharge-link-earn').click();
+  await expect(page).toHaveURL(/\/earn$/);
+  await expect(page.getByText('6 / 18 / 28 / 128 / 168 / 298 元，6 档可选')).toBeVisible();
+  await screenshot(page, 'earn');
+  await page.getByTestId('earn-pack-card').click();
+  await expect(page).toHaveURL(/\/recharge$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/earn$/);
 });
