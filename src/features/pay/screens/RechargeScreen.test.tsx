@@ -152,6 +152,20 @@ describe('the payment sheet', () => {
     expect(disabled('pack-card-pts_180')).toBe(false);
   });
 
+  it('a cancel in WeChat: its toast, no order read and no failure event, and the screen back to idle', async () => {
+    jest.spyOn(orderApi, 'wechatAppPrepay').mockResolvedValue({ order_id: 41, pay_params: { partnerid: 'p', prepayid: 'w', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' } });
+    jest.spyOn(wechatPay, 'pay').mockRejectedValue(Object.assign(new Error('已取消支付'), { code: 'user-cancelled' }));
+    const get = jest.spyOn(orderApi, 'get');
+    await open({ channels: { wechat: true, alipay: false } });
+    fireEvent.press(screen.getByTestId('vip-card-vip_month'));
+    fireEvent.press(screen.getByTestId('pay-confirm'));
+    await settle();
+    expect(toasts()).toEqual([['info', '已取消支付']]);
+    expect(get).not.toHaveBeenCalled();
+    expect(eventNames()).toEqual(['view_recharge', 'recharge_sku_click', 'wechat_pay_start', 'wechat_pay_result']);
+    expect(disabled('vip-card-vip_month')).toBe(false);
+  });
+
   it('with both: WeChat first each time, Alipay chosen, paid at the third read, the card busy until the refresh ends', async () => {
     jest.useFakeTimers();
     let finishRefresh: () => void = () => undefined;
