@@ -16,26 +16,10 @@ import {
 import { narrowMessage } from './narrow';
 import { chatCacheKey } from './cacheKey';
 import { fmtTime, showsTimeLabel } from './timeLabels';
+import { chatMessage } from '../../../../test/chatMessage';
 import type { Message } from './types';
 
-const BASE = Date.parse('2026-03-01T10:00:00.000Z');
-
-function msg(id: number, minute = id, extra: Partial<Message> = {}): Message {
-  return {
-    id,
-    conversation_id: 7,
-    sender_id: 2,
-    type: 'text',
-    content: `m${id}`,
-    media_url: null,
-    duration_sec: null,
-    is_flash: 0,
-    viewed_at: null,
-    recalled_at: null,
-    created_at: new Date(BASE + minute * 60_000).toISOString(),
-    ...extra,
-  };
-}
+const msg = (id: number, minute = id, extra: Partial<Message> = {}) => chatMessage(id, extra, minute);
 const ids = (list: readonly Message[]) => list.map((message) => message.id);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, n) => from + n);
 

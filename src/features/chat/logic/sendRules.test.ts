@@ -2,27 +2,13 @@ import { ApiError } from '../../../api/client/ApiError';
 import { actionItems, opensActionSheet } from './actionRules';
 import { sendImageBatch, type ImageBatchPorts, type PickedPicture } from './imageBatch';
 import { blockName, nextTempId, pendingRecord, recallFailureNotice, textFailureNotice, voiceFailureNotice } from './sendRules';
+import { chatMessage } from '../../../../test/chatMessage';
 import type { Message } from './types';
 
 const refused = (code: number, message = '', detail?: Record<string, unknown>) => new ApiError({ message, code, status: 403, detail });
 const SENT_AT = Date.parse('2026-03-01T10:00:00.000Z');
 
-function msg(extra: Partial<Message> = {}): Message {
-  return {
-    id: 5,
-    conversation_id: 7,
-    sender_id: 9,
-    type: 'text',
-    content: '你好',
-    media_url: null,
-    duration_sec: null,
-    is_flash: 0,
-    viewed_at: null,
-    recalled_at: null,
-    created_at: new Date(SENT_AT).toISOString(),
-    ...extra,
-  };
-}
+const msg = (extra: Partial<Message> = {}) => chatMessage(5, { sender_id: 9, content: '你好', created_at: new Date(SENT_AT).toISOString(), ...extra });
 
 describe('client-made records', () => {
   it('draws negative ids that differ within one millisecond', () => {
