@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default function UserPublicScreen() {
-  return <PlaceholderScreen title="个人主页" />;
-}
+export default lazyScreen(() => import('../../features/user/screens/UserProfileScreen'));

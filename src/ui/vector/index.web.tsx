@@ -4,9 +4,9 @@ import type { CanvasProps, GroupProps, LettersProps, LinearGradientProps, PathPr
 
 // The web build draws with the browser's SVG elements: react-native-svg's web layer would add its
 // whole shape library to the bundle for a handful of small icons.
-export function Svg({ width, height, viewBox, testID, children }: CanvasProps) {
+export function Svg({ width, height, viewBox, preserveAspectRatio, testID, children }: CanvasProps) {
   return (
-    <svg width={width} height={height} viewBox={viewBox} data-testid={testID} style={{ display: 'block', overflow: 'visible' }}>
+    <svg width={width} height={height} viewBox={viewBox} preserveAspectRatio={preserveAspectRatio} data-testid={testID} style={{ display: 'block', overflow: 'visible' }}>
       {children}
     </svg>
   );

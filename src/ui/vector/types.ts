@@ -5,6 +5,8 @@ export interface CanvasProps {
   width: number;
   height: number;
   viewBox: string;
+  /** "none" stretches the drawing to the box on both axes. */
+  preserveAspectRatio?: 'none';
   testID?: string;
   children?: ReactNode;
 }
