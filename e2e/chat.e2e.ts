@@ -7,6 +7,7 @@ import { createSession, DEVSERVER_ORIGIN, emitEvent, screenshot, seedDeviceStore
 // so this one never resets it: it makes two fresh accounts (peers of seeded conversations of the
 // demo account 3) and pins the picker to the thrower's bottles.
 const HOST_USER = 3;
+const PICTURE_FIXTURE = 'e2e/fixtures/avatar.png';
 
 async function post<T>(request: APIRequestContext, path: string, data: unknown, token?: string): Promise<{ status: number; body: { code: number; data: T } }> {
   const response = await request.post(`${DEVSERVER_ORIGIN}${path}`, {
@@ -155,4 +156,35 @@ test('from a bottle to a chat: waiting, unlocked live, texts both ways, a recall
   await expect(toast(a, '你们之间存在拉黑关系，无法发送消息')).toBeVisible();
   await expect(inList(a, '还在吗？')).toHaveCount(0);
   await screenshot(a, 'chat-blocked-send');
+});
+
+test('pictures picked in the browser go out one after another and stand in the chat as the stored pictures', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const prefix = `图友${Date.now().toString(36).slice(-4)}-`;
+  const [thrower, picker] = await freshUsers(request, prefix);
+  expect((await post(request, '/__test/bottles/pin-source', { pickerId: picker, throwerId: thrower })).status).toBe(200);
+  const { page: a, token: aToken } = await openAs(browser, request, thrower);
+  const bToken = await createSession(request, picker);
+  expect((await post(request, '/api/bottles', { type: 'text', content: '来张照片吧' }, aToken)).body.code).toBe(0);
+  const picked = await post<{ conversation_id: number }>(request, '/api/bottles/pick', {}, bToken);
+  const conversationId = picked.body.data.conversation_id;
+  expect((await post(request, `/api/conversations/${conversationId}/messages`, { type: 'text', content: '好呀' }, bToken)).body.code).toBe(0);
+
+  await a.goto(`/chat/${conversationId}`);
+  await expect(inList(a, '好呀')).toBeVisible();
+  await a.getByTestId('bar-attach').click();
+  const chooser = a.waitForEvent('filechooser');
+  await a.getByTestId('attach-multi').click();
+  await (await chooser).setFiles([PICTURE_FIXTURE, PICTURE_FIXTURE]);
+  await expect(toast(a, '已发送 2/2 张')).toBeVisible({ timeout: 20_000 });
+  await expect(a.getByTestId('chat-list').getByTestId('chat-image')).toHaveCount(2);
+  await expect(a.getByTestId('send-pending')).toHaveCount(0);
+  await a.waitForTimeout(500);
+  await screenshot(a, 'chat-pictures');
+
+  // The server holds two pictures from A, each at an address it serves.
+  const history = await request.get(`${DEVSERVER_ORIGIN}/api/conversations/${conversationId}/messages`, { headers: { Authorization: `Bearer ${bToken}` } });
+  const pictures = ((await history.json()) as { data: { type: string; sender_id: number; media_url: string }[] }).data.filter((m) => m.type === 'image');
+  expect(pictures.map((m) => m.sender_id)).toEqual([thrower, thrower]);
+  for (const picture of pictures) expect((await request.get(picture.media_url)).ok()).toBe(true);
 });

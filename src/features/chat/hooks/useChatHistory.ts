@@ -29,6 +29,10 @@ const CACHE_WRITE_DELAY_MS = 400;
 const PAGE_QUERY = { limit: CHAT_PAGE_SIZE, includeReadHistory: true } as const;
 const EMPTY: readonly Message[] = [];
 
+function samePeer(a: ConversationPeer, b: ConversationPeer): boolean {
+  return a.id === b.id && a.nickname === b.nickname && a.avatar_url === b.avatar_url && a.is_deleted === b.is_deleted;
+}
+
 export type ListChange = (list: readonly Message[]) => readonly Message[];
 
 export interface ChatHistory {
@@ -105,7 +109,9 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     (reply: unknown) => {
       if (!alive.current) return;
       const detail = narrowDetail(reply);
-      if (detail.peer) setPeer(detail.peer);
+      const next = detail.peer;
+      // The same peer keeps its identity, so that a reloaded detail does not redraw every row.
+      if (next) setPeer((held) => (held && samePeer(held, next) ? held : next));
       if (detail.icebreak) setIcebreakState(detail.icebreak);
     },
     [setIcebreakState],
