@@ -13,6 +13,7 @@ import { PrivacyConsentGate } from '../features/shell/components/PrivacyConsentG
 import { ToastHost } from '../ui/toast/ToastHost';
 import { UpdateGate } from '../features/update';
 import { GestureRoot } from '../platform/GestureRoot';
+import { showFocusRingForKeyboardOnly } from '../platform/inputFeel';
 import { purgeOutdatedChatCache } from '../services/chatCache';
 import { runConsentStep } from '../services/consentStep';
 import { installAppSlots } from '../features/shell/logic/appSlots';
@@ -25,6 +26,7 @@ installAppSlots();
 setupEmojiFont();
 purgeOutdatedChatCache().catch(() => undefined);
 installE2eBridge();
+showFocusRingForKeyboardOnly();
 
 function RootStack() {
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IMG } from '../../../theme';
@@ -45,7 +45,13 @@ export function Leaf({ onTrigger }: LeafProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', right: LEAF_BOX.right, width: LEAF_BOX.width, height: LEAF_BOX.height },
+  box: {
+    position: 'absolute',
+    right: LEAF_BOX.right,
+    width: LEAF_BOX.width,
+    height: LEAF_BOX.height,
+    ...Platform.select({ web: { userSelect: 'none' as const }, default: {} }),
+  },
   // The line is drawn MAX_PULL longer than it shows and slid down with the leaf; the clip keeps
   // the part above the box out of sight, so it reads THREAD_LENGTH + offset.
   threadClip: {

@@ -1,5 +1,6 @@
 import { Animated, Easing, PanResponder, Platform, type PanResponderInstance } from 'react-native';
 
+import { holdTextSelection } from '../../../platform/inputFeel';
 import { claimsMove, pullOffset, releaseTriggers, SPRING_BACK } from '../logic/leafPull';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -15,6 +16,7 @@ export class LeafController {
   /** On while a triggering pull's spring back runs: a second pull then only springs back. */
   private triggerLocked = false;
   private unlockTimer: ReturnType<typeof setTimeout> | null = null;
+  private selectionHold: (() => void) | null = null;
 
   constructor() {
     this.responder = PanResponder.create({
@@ -23,10 +25,28 @@ export class LeafController {
       onStartShouldSetPanResponderCapture: () => true,
       onMoveShouldSetPanResponder: (_event, gesture) => claimsMove(gesture.dy),
       onMoveShouldSetPanResponderCapture: (_event, gesture) => claimsMove(gesture.dy),
+      onPanResponderGrant: () => this.holdSelection(),
       onPanResponderMove: (_event, gesture) => this.offset.setValue(pullOffset(gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => this.release(gesture.dy),
-      onPanResponderTerminate: () => this.releaseAnim(),
+      onPanResponderRelease: (_event, gesture) => {
+        this.endSelectionHold();
+        this.release(gesture.dy);
+      },
+      onPanResponderTerminate: () => {
+        this.endSelectionHold();
+        this.releaseAnim();
+      },
     });
+  }
+
+  /** A mouse pull must not select the text it passes (web). */
+  private holdSelection(): void {
+    this.endSelectionHold();
+    this.selectionHold = holdTextSelection();
+  }
+
+  private endSelectionHold(): void {
+    this.selectionHold?.();
+    this.selectionHold = null;
   }
 
   /** The step that a triggering release runs: the screen's pick. */
@@ -59,6 +79,7 @@ export class LeafController {
   }
 
   dispose(): void {
+    this.endSelectionHold();
     if (this.unlockTimer !== null) clearTimeout(this.unlockTimer);
     this.unlockTimer = null;
     this.offset.stopAnimation();

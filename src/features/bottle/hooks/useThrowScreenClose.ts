@@ -1,8 +1,10 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { goBack } from '../../../ui/AppHeader';
+
 /**
- * Closing the throw screen, at most once. `close` serves the backdrop and the close button;
+ * Closing the throw screen, at most once, back to the screen below or to the tabs. `close` serves the backdrop and the close button;
  * `closeIfShown` serves the steps after a throw has settled, which run only while this screen is
  * still the one on top: a throw that settles after the user closed the screen (or after another
  * screen came over it) must not pop whatever is shown by then.
@@ -22,8 +24,9 @@ export function useThrowScreenClose() {
   const close = useCallback(() => {
     if (closed.current || !mounted.current) return;
     closed.current = true;
-    navigation.goBack();
-  }, [navigation]);
+    // Opened on its own (a reload, a link), there is nothing below it: goBack lands on the tabs.
+    goBack();
+  }, []);
 
   const closeIfShown = useCallback(() => {
     if (navigation.isFocused()) close();

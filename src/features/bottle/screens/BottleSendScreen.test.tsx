@@ -201,6 +201,21 @@ describe('the throw screen', () => {
     expect(screen.queryByTestId('quota-dialog')).toBeNull();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['the close button', async () => fireEvent.press(screen.getByTestId('bottle-send-close'))],
+    ['the backdrop', async () => fireEvent.press(screen.getByTestId('bottle-send-backdrop'))],
+    ['a throw that succeeds', () => throwText('一个瓶子')],
+  ])('opened on its own, closes to the tabs with %s', async (_label, closeIt) => {
+    jest.spyOn(bottleApi, 'send').mockResolvedValue({});
+    const view = renderRouter(routes, { initialUrl: '/bottle/send' });
+    await settle();
+    await closeIt();
+    await settle();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByTestId('bottle-send-screen')).toBeNull();
+  });
+
   it('records its opening once', async () => {
     renderRouter(routes, { initialUrl: '/' });
     act(() => router.push('/bottle/send'));

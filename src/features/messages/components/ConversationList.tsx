@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../../theme';
 import { ROW_HEIGHT, Row } from './ConversationRow';
@@ -71,6 +71,7 @@ export function ConversationList({ rows, pinned, unread, meId, controls, refresh
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.card },
+  // Rows are dragged sideways: a mouse drag must not select their text (web).
+  list: { flex: 1, backgroundColor: colors.card, ...Platform.select({ web: { userSelect: 'none' as const }, default: {} }) },
   content: { paddingBottom: 90 },
 });
