@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../features/shell/screens/PlaceholderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default function DiaryEditScreen() {
-  return <PlaceholderScreen title="写日记" />;
-}
+export default lazyScreen(() => import('../../features/diary/screens/DiaryEditScreen'));
