@@ -39,7 +39,10 @@ export function EditorPictureGrid({ items, onAdd, onRemove, onRetry, onReorder }
       return (
         <View style={styles.block} testID={`picture-${slot.id}`}>
           <View style={styles.tile}>
-            <Image source={{ uri: slot.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            {/* Not a target of its own: a browser would start dragging the picture file and drop the gesture. */}
+            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Image source={{ uri: slot.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            </View>
             {slot.status === 'uploading' ? (
               <View style={[StyleSheet.absoluteFill, styles.veil]}>
                 <ActivityIndicator color={colors.white} />
@@ -63,7 +66,8 @@ export function EditorPictureGrid({ items, onAdd, onRemove, onRetry, onReorder }
   );
 
   return (
-    <View testID="picture-grid" style={{ width: GRID_WIDTH }}>
+    // The grid fills its box (it is drawn with flex 1), so the box has the rows' height.
+    <View testID="picture-grid" style={{ width: GRID_WIDTH, height: Math.ceil(items.length / 3) * GRID_ITEM_HEIGHT }}>
       <DraggableGrid numColumns={3} itemHeight={GRID_ITEM_HEIGHT} data={items} renderItem={renderItem} onDragRelease={onReorder} delayLongPress={DRAG_DELAY_MS} />
     </View>
   );

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import { showAlert } from '../../../platform/systemAlert';
 import { toast } from '../../../services/toast';
@@ -56,6 +57,12 @@ export function usePicturePicker(slotCount: () => number, add: (uris: string[]) 
 
   const openMenu = useCallback(() => {
     if (full()) return;
+    // A browser has no three-button alert, mostly no camera, and opens its file input only while the
+    // tap's activation lasts: there the tile opens the library at once.
+    if (Platform.OS === 'web') {
+      void pickFromLibrary();
+      return;
+    }
     showAlert('添加图片', '', [
       { text: '拍照', onPress: () => void takePhoto() },
       { text: '从相册选择', onPress: () => void pickFromLibrary() },
