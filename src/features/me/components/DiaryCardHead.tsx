@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: fontSize.md, color: colors.primaryDark },
   badge: { minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, backgroundColor: '#FF3B30', alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: '600' },
-  empty: { alignItems: 'center', paddingVertical: spacing.xxl, backgroundColor: colors.card, gap: spacing.sm },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxl, backgroundColor: colors.card, gap: spacing.sm, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   emptyText: { fontSize: fontSize.md, color: colors.textSub },
   emptyAction: { fontSize: fontSize.md, color: colors.primaryDark },
 });

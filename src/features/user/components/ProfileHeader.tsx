@@ -82,9 +82,8 @@ export const ProfileHeader = memo(function ProfileHeader({ top, width, profile, 
       )}
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={goBack} style={styles.side}>
-          <View style={styles.mirrored}>
-            <NativeImage source={IMG.arrowDark} style={styles.back} />
-          </View>
+          {/* Our arrow picture already points back (left), so it is drawn unmirrored. */}
+          <NativeImage source={IMG.arrowDark} style={styles.back} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           个人资料
@@ -118,7 +117,6 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   side: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   back: { width: 22, height: 22, tintColor: colors.white },
   dots: { width: 22, height: 22, tintColor: colors.white },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fontSize.lg, fontWeight: '600' },
