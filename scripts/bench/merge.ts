@@ -3,7 +3,7 @@
 // list.
 import { applyMessageNew, initialListState, type ListState } from '../../src/features/messages/logic/listState';
 import { buildShownList } from '../../src/features/messages/logic/merge';
-import type { ListConversation } from '../../src/features/messages/logic/types';
+import type { Conversation } from '../../src/api/types/conversation';
 import { median } from './lib/stats';
 
 export const MERGE_SIZES = [200, 2000, 20000] as const;
@@ -15,7 +15,7 @@ export interface MergePoint {
   upserts: number;
 }
 
-function conversation(id: number): ListConversation {
+function conversation(id: number): Conversation {
   const at = new Date(Date.UTC(2026, 11, 25) - id * 60_000).toISOString();
   // Conversation 1 is the system one: the official account (user 1) is its peer.
   const peer = id === 1 ? { id: 1, nickname: 'Lumenvale', avatar_url: '' } : { id: 100_000 + id, nickname: `旅人${id}`, avatar_url: '' };

@@ -53,8 +53,19 @@ export const flag: Reader<boolean> = isTrueFlag;
 /** An id that may name nobody: a positive id, else 0. */
 export const id: Reader<number> = (value) => positiveIdOf(value) ?? 0;
 
+/** A positive id, else the fallback (undefined to leave the field out). */
+export function idOr<F extends null | undefined>(fallback: F): Reader<number | F> {
+  return (value) => positiveIdOf(value) ?? fallback;
+}
+
 /** The record's key: a positive id, else the record is refused. */
 export const key: Reader<number | Refuse> = (value) => positiveIdOf(value) ?? REFUSE;
+
+/** The key of a record that may be the client's own: any whole number (negative ones included). */
+export const wholeKey: Reader<number | Refuse> = (value) => {
+  const n = finiteNumber(value);
+  return n !== undefined && Number.isInteger(n) ? n : REFUSE;
+};
 
 /** One of the given texts, else the fallback. */
 export function oneOf<T extends string, F>(values: readonly T[], fallback: F): Reader<T | F> {
@@ -65,6 +76,23 @@ export function oneOf<T extends string, F>(values: readonly T[], fallback: F): R
 /** A list whose items the schema reads; refused items are left out, and a non-list is empty. */
 export function list<T>(item: Reader<T | null>): Reader<T[]> {
   return (value) => (Array.isArray(value) ? keepRead(value, item) : []);
+}
+
+/**
+ * A field that records made in the app (a placeholder, a record not yet confirmed) may leave out:
+ * what enters is still read to the reader's fallback, only the type lets it be absent.
+ */
+export function omittable<T>(read: Reader<T>): Reader<T | undefined> {
+  return read;
+}
+
+/** A nested record that is always there: what is no record reads as an empty one. */
+export function orEmpty<T>(schema: Reader<T | null>): Reader<T> {
+  return (value) => {
+    const read = schema(isRecord(value) ? value : {});
+    if (read === null) throw new Error('orEmpty needs a schema that takes an empty record');
+    return read;
+  };
 }
 
 /** A nested record that may be missing: left out when it is not a record. */

@@ -1,10 +1,10 @@
 import { http } from '../client/http';
-import type { Conversation, ConversationDetail } from '../types/conversation';
-import { ignoreReply, listReply, recordReply, seg } from './expect';
+import { conversationSchema, type Conversation, type ConversationDetail } from '../types/conversation';
+import { ignoreReply, listOf, recordReply, seg } from './expect';
 
 export const conversationApi = {
-  /** A null answer is an empty list; any other shape that is no list fails. */
-  list: async (): Promise<Conversation[]> => listReply<Conversation>((await http.get('/conversations')) ?? []),
+  /** A null answer is an empty list; any other shape that is no list fails; bad entries are left out. */
+  list: async (): Promise<Conversation[]> => listOf((await http.get('/conversations')) ?? [], conversationSchema),
   open: async (peer_id: number): Promise<Conversation> => recordReply<Conversation>(await http.post('/conversations', { peer_id })),
   openSystem: async (): Promise<Conversation> => recordReply<Conversation>(await http.get('/conversations/system')),
   detail: async (id: number): Promise<ConversationDetail> => recordReply<ConversationDetail>(await http.get(`/conversations/${seg(id)}`)),

@@ -1,4 +1,5 @@
 import { badReply } from '../client/ApiError';
+import { keepRead } from '../schema';
 import { finiteNumber, isRecord, isTrueFlag } from '../types/narrow';
 import type { ListPage } from '../types/diary';
 
@@ -25,6 +26,12 @@ export function recordReply<T>(value: unknown): T {
 export function listReply<T>(value: unknown): T[] {
   if (!Array.isArray(value)) throw badReply();
   return value as T[];
+}
+
+/** A list whose items the schema reads; refused items are left out, a reply that is no list fails. */
+export function listOf<T>(value: unknown, schema: (item: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) throw badReply();
+  return keepRead(value, schema);
 }
 
 /** A reply that nobody reads. */

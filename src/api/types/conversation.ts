@@ -1,6 +1,7 @@
-// Records of conversations and chat messages. The catalogue checks only their outer shape; the
-// areas that read them (messages tab, chat) narrow the items.
+// Records of conversations and chat messages. A conversation of the list is checked once where it
+// enters (the REST list, a socket payload, the device cache); the chat narrows its messages itself.
 
+import { idOr, key, numberOr, omittable, orEmpty, record, text, textOr, wholeKey, type Infer } from '../schema';
 import type { Gender } from './user';
 
 export type MessageType = 'text' | 'image' | 'voice' | 'system';
@@ -35,14 +36,42 @@ export interface Message {
   _icebreak_state?: IcebreakState;
 }
 
-export interface Conversation {
-  id: number;
-  peer: ConversationPeer;
-  last_message: Message | null;
-  last_active_at: string;
-  /** Absent counts as 0. */
-  unread_count?: number;
-}
+/** The other user of a listed conversation; fields the list does not read pass through to the cache. */
+export const peerSummarySchema = record({ id: numberOr(0), nickname: textOr(undefined), avatar_url: textOr(undefined) }, { keepOthers: true });
+export type PeerSummary = Infer<typeof peerSummarySchema>;
+
+/**
+ * A message as the list reads it (a row's last message, or the message of "message:new"): refused
+ * without a whole-number id; a conversation id that is not a positive integer is left out.
+ */
+export const lastMessageSchema = record(
+  {
+    id: wholeKey,
+    conversation_id: idOr(undefined),
+    sender_id: numberOr(0),
+    type: text,
+    content: omittable(textOr(null)),
+    duration_sec: omittable(numberOr(null)),
+    recalled_at: omittable(textOr(null)),
+    created_at: textOr(undefined),
+  },
+  { keepOthers: true },
+);
+export type LastMessage = Infer<typeof lastMessageSchema>;
+
+/** One conversation of the list, refused without a positive id; other fields pass through unchanged. */
+export const conversationSchema = record(
+  {
+    id: key,
+    peer: orEmpty(peerSummarySchema),
+    last_message: lastMessageSchema,
+    last_active_at: textOr(undefined),
+    /** Absent counts as 0. */
+    unread_count: numberOr(undefined),
+  },
+  { keepOthers: true },
+);
+export type Conversation = Infer<typeof conversationSchema>;
 
 export interface ConversationDetail {
   peer: ConversationPeer;

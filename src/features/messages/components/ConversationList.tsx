@@ -4,10 +4,11 @@ import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } f
 import { colors } from '../../../theme';
 import { ROW_HEIGHT, Row } from './ConversationRow';
 import type { RowControls } from '../hooks/useRowControls';
-import type { ListConversation, UnreadCounts } from '../logic/types';
+import type { UnreadCounts } from '../logic/types';
+import type { Conversation } from '../../../api/types/conversation';
 
 interface ConversationListProps {
-  rows: readonly ListConversation[];
+  rows: readonly Conversation[];
   pinned: ReadonlySet<number>;
   unread: UnreadCounts;
   meId: number | null;
@@ -16,8 +17,8 @@ interface ConversationListProps {
   onRefresh: () => void;
 }
 
-const keyOf = (item: ListConversation) => String(item.id);
-const layoutOf = (_data: ArrayLike<ListConversation> | null | undefined, index: number) => ({
+const keyOf = (item: Conversation) => String(item.id);
+const layoutOf = (_data: ArrayLike<Conversation> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
@@ -26,7 +27,7 @@ const layoutOf = (_data: ArrayLike<ListConversation> | null | undefined, index: 
 /** The virtualized conversation list; rows are placed by their fixed height and memoised on what they draw. */
 export function ConversationList({ rows, pinned, unread, meId, controls, refreshing, onRefresh }: ConversationListProps) {
   const { onPress, onDelete, onTogglePin, onSwipeOpen, onSwipeActiveChange, closeTicks, scrollEnabled } = controls;
-  const renderItem = useCallback<ListRenderItem<ListConversation>>(
+  const renderItem = useCallback<ListRenderItem<Conversation>>(
     ({ item, index }) => (
       <Row
         item={item}

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { finger } from '../../../../test/touch';
 import { Row, type RowProps } from './ConversationRow';
-import type { ListConversation } from '../logic/types';
+import type { Conversation } from '../../../api/types/conversation';
 
-function props(item: Partial<ListConversation> = {}, extra: Partial<RowProps> = {}): RowProps {
+function props(item: Partial<Conversation> = {}, extra: Partial<RowProps> = {}): RowProps {
   return {
     item: { id: 5, peer: { id: 105, nickname: '晚星', avatar_url: '' }, last_message: null, ...item },
     isSystem: false,

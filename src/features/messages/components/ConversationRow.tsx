@@ -9,7 +9,7 @@ import { Text } from '../../../ui/Text';
 import { fmtTime } from '../logic/fmtTime';
 import { previewText } from '../logic/previewText';
 import { SYSTEM_DISPLAY_NAME } from '../logic/systemConversation';
-import type { ListConversation } from '../logic/types';
+import type { Conversation } from '../../../api/types/conversation';
 import { Badge } from '../../../ui/badge/Badge';
 
 export const ROW_ACTION_WIDTH = 84;
@@ -21,7 +21,7 @@ const PIN_COLOR = '#FF9500';
 const DELETE_COLOR = '#FF3B30';
 
 export interface RowProps {
-  item: ListConversation;
+  item: Conversation;
   isSystem: boolean;
   isPinned: boolean;
   unread: number;

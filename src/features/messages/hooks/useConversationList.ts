@@ -8,10 +8,11 @@ import { useUnreadStore, useUserStore } from '../../../stores';
 import { createCoalescedWriter, type CoalescedWriter } from '../logic/cacheWriter';
 import { applyCache, applyLoad, applyPins } from '../logic/listState';
 import { createShownListBuilder } from '../logic/merge';
-import { narrowConversationList, parseCachedList, parseStoredPins } from '../logic/narrow';
+import { parseCachedList, parseStoredPins } from '../logic/stored';
 import { positiveIdOf } from '../../../api/ids';
 import { conversationsCacheKey, pinnedStorageKey } from '../logic/storageKeys';
-import type { ListConversation, UnreadCounts } from '../logic/types';
+import type { UnreadCounts } from '../logic/types';
+import type { Conversation } from '../../../api/types/conversation';
 import { shownUnread } from '../logic/unread';
 import { createListStore, update, type ListStore } from './listStore';
 import { usePublishUnread } from './usePublishUnread';
@@ -24,7 +25,7 @@ export interface ConversationList {
   store: ListStore;
   meId: number | null;
   /** The rows to draw: the system row first. */
-  rows: readonly ListConversation[];
+  rows: readonly Conversation[];
   pinned: ReadonlySet<number>;
   /** What each row's badge shows, as handed to the unread store. */
   unread: UnreadCounts;
@@ -91,14 +92,13 @@ export function useConversationList(search: string): ConversationList {
   const loadStarted = useRef(false);
   const load = useCallback(async () => {
     loadStarted.current = true;
-    let reply: unknown;
+    let list: Conversation[];
     try {
-      reply = await conversationApi.list();
+      list = await conversationApi.list();
     } catch {
       return;
     }
-    const list = narrowConversationList(reply);
-    if (!list || !mounted.current) return;
+    if (!mounted.current) return;
     update(store, (state) => applyLoad(state, list, useUnreadStore.getState().activeConversationId));
     writer.schedule(conversationsCacheKey(meId), list);
   }, [store, meId, writer]);

@@ -5,7 +5,7 @@ import { conversationApi, errorMessage } from '../../../api';
 import { writeJson } from '../../../services/deviceStore';
 import { toast } from '../../../services/toast';
 import { applyDelete, applyOpened, applyTogglePin, applyUpsert } from '../logic/listState';
-import { narrowConversation } from '../logic/narrow';
+import { conversationSchema } from '../../../api/types/conversation';
 import { pinnedStorageKey } from '../logic/storageKeys';
 import { update, type ListStore } from './listStore';
 
@@ -69,7 +69,7 @@ export function useRowControls(store: ListStore, meId: number | null): RowContro
       conversationApi
         .openSystem()
         .then((reply) => {
-          const conversation = narrowConversation(reply);
+          const conversation = conversationSchema(reply);
           if (!conversation) throw new Error('bad system conversation');
           if (!mounted.current) return;
           update(store, (state) => applyUpsert(state, conversation));

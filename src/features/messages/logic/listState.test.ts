@@ -11,13 +11,13 @@ import {
   type ListState,
 } from './listState';
 import { buildShownList } from './merge';
-import { parseCachedList, parseStoredPins } from './narrow';
-import type { ListConversation } from './types';
+import { parseCachedList, parseStoredPins } from './stored';
+import type { Conversation } from '../../../api/types/conversation';
 
-function conv(id: number, unread?: number, nickname = `用户${id}`, peerId = 100 + id): ListConversation {
+function conv(id: number, unread?: number, nickname = `用户${id}`, peerId = 100 + id): Conversation {
   return { id, peer: { id: peerId, nickname }, last_message: null, unread_count: unread };
 }
-const withRows = (rows: ListConversation[], extra: Partial<ListState> = {}): ListState => ({
+const withRows = (rows: Conversation[], extra: Partial<ListState> = {}): ListState => ({
   ...initialListState(),
   serverList: rows,
   ...extra,
@@ -134,7 +134,7 @@ describe('stored values', () => {
 describe('the realtime merge', () => {
   const minute = (n: number) => `2026-03-01T08:${String(n).padStart(2, '0')}:00Z`;
   /** Conversation `id` whose last message is `lastId`, sent at minute `at` by the peer. */
-  function row(id: number, lastId: number, at: number, fields: Partial<ListConversation> = {}): ListConversation {
+  function row(id: number, lastId: number, at: number, fields: Partial<Conversation> = {}): Conversation {
     return {
       id,
       peer: { id: 100 + id, nickname: `用户${id}` },
@@ -149,10 +149,10 @@ describe('the realtime merge', () => {
   });
 
   type Step = (state: ListState) => ListState;
-  const load = (rows: ListConversation[]): Step => (state) => applyLoad(state, rows, null);
+  const load = (rows: Conversation[]): Step => (state) => applyLoad(state, rows, null);
   const event = (id: number, at: number): Step => (state) => applyMessageNew(state, message(id, at), true);
-  const upsert = (conversation: ListConversation): Step => (state) => applyUpsert(state, conversation);
-  const cache = (rows: ListConversation[]): Step => (state) => applyCache(state, rows);
+  const upsert = (conversation: Conversation): Step => (state) => applyUpsert(state, conversation);
+  const cache = (rows: Conversation[]): Step => (state) => applyCache(state, rows);
 
   /** Each shown row as [id, last message id, recalled], and the local counts. */
   function outcome(steps: Step[]) {

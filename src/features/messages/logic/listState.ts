@@ -3,7 +3,8 @@ import type { MessageNewEvent } from './realtimeEvents';
 import { realtimeAfterMessage } from './realtimeEvents';
 import { compareRecency } from './recency';
 import { isSystemConversation } from './systemConversation';
-import type { ListConversation, UnreadCounts } from './types';
+import type { UnreadCounts } from './types';
+import type { Conversation } from '../../../api/types/conversation';
 import {
   countedAfterLoad,
   dropUnread,
@@ -21,9 +22,9 @@ import {
  */
 export interface ListState {
   /** The last successful load (or the cached copy), in the order received. */
-  readonly serverList: readonly ListConversation[];
+  readonly serverList: readonly Conversation[];
   /** Conversations brought by events and the system lookup, latest first, one per id. */
-  readonly realtimeList: readonly ListConversation[];
+  readonly realtimeList: readonly Conversation[];
   readonly localUnread: UnreadCounts;
   /** Deleted here or hidden by the server; not stored. */
   readonly hidden: ReadonlySet<number>;
@@ -51,7 +52,7 @@ export function initialListState(): ListState {
 }
 
 /** Whether two copies of a conversation draw the same row. */
-function drawsSame(a: ListConversation, b: ListConversation): boolean {
+function drawsSame(a: Conversation, b: Conversation): boolean {
   const x = a.last_message;
   const y = b.last_message;
   const sameMessage =
@@ -78,9 +79,9 @@ function drawsSame(a: ListConversation, b: ListConversation): boolean {
  * A reply's conversations, each replaced by the copy already held when that one draws the same row,
  * so that a reload of an unchanged list draws no row again.
  */
-function keepUnchanged(previous: readonly ListConversation[], reply: readonly ListConversation[]): readonly ListConversation[] {
+function keepUnchanged(previous: readonly Conversation[], reply: readonly Conversation[]): readonly Conversation[] {
   if (previous.length === 0) return reply;
-  const held = new Map<number, ListConversation>();
+  const held = new Map<number, Conversation>();
   for (const row of previous) held.set(row.id, row);
   return reply.map((row) => {
     const before = held.get(row.id);
@@ -89,9 +90,9 @@ function keepUnchanged(previous: readonly ListConversation[], reply: readonly Li
 }
 
 /** The realtime copies that the reply has not caught up with; the others give way to the server's. */
-function ahead(realtimeList: readonly ListConversation[], reply: readonly ListConversation[]): readonly ListConversation[] {
+function ahead(realtimeList: readonly Conversation[], reply: readonly Conversation[]): readonly Conversation[] {
   if (realtimeList.length === 0) return realtimeList;
-  const served = new Map<number, ListConversation>();
+  const served = new Map<number, Conversation>();
   for (const row of reply) if (!served.has(row.id)) served.set(row.id, row);
   const kept = realtimeList.filter((row) => {
     const server = served.get(row.id);
@@ -100,7 +101,7 @@ function ahead(realtimeList: readonly ListConversation[], reply: readonly ListCo
   return kept.length === realtimeList.length ? realtimeList : kept;
 }
 
-export function applyLoad(state: ListState, reply: readonly ListConversation[], activeConversationId: number | null): ListState {
+export function applyLoad(state: ListState, reply: readonly Conversation[], activeConversationId: number | null): ListState {
   return {
     ...state,
     serverList: keepUnchanged(state.serverList, reply),
@@ -112,7 +113,7 @@ export function applyLoad(state: ListState, reply: readonly ListConversation[], 
 }
 
 /** The device copy fills only while no load has succeeded, and only what is still empty. */
-export function applyCache(state: ListState, cached: readonly ListConversation[]): ListState {
+export function applyCache(state: ListState, cached: readonly Conversation[]): ListState {
   if (cached.length === 0 || state.loaded) return state;
   const serverList = state.serverList.length === 0 ? cached : state.serverList;
   const localUnread = unreadFromCache(state.localUnread, cached);
@@ -133,7 +134,7 @@ export function applyPins(state: ListState, pinned: readonly number[] | null): L
  * A conversation that an event or the system lookup brought: shown again, at the front. A copy
  * older than the one held changes nothing.
  */
-export function applyUpsert(state: ListState, conversation: ListConversation): ListState {
+export function applyUpsert(state: ListState, conversation: Conversation): ListState {
   const held = findHeld(state, conversation.id);
   if (held && compareRecency(conversation, held) < 0) return state;
   let hidden = state.hidden;
@@ -168,12 +169,12 @@ export function applyOpened(state: ListState, id: number): ListState {
 }
 
 /** The copy of this id that is shown: the realtime one, else the server's. */
-function findHeld(state: ListState, id: number): ListConversation | undefined {
+function findHeld(state: ListState, id: number): Conversation | undefined {
   return state.realtimeList.find((row) => row.id === id) ?? state.serverList.find((row) => row.id === id);
 }
 
 /** The row of this id as the lists know it, the server's copy first. */
-export function findConversation(state: ListState, id: number): ListConversation | undefined {
+export function findConversation(state: ListState, id: number): Conversation | undefined {
   return state.serverList.find((row) => row.id === id) ?? state.realtimeList.find((row) => row.id === id);
 }
 

@@ -1,18 +1,18 @@
 import { buildShownList, createShownListBuilder, putFirst, togglePinnedId, type ShownListInput } from './merge';
 import { PLACEHOLDER_SYSTEM_CONVERSATION, isSystemConversation } from './systemConversation';
-import type { ListConversation } from './types';
+import type { Conversation } from '../../../api/types/conversation';
 
-function conv(id: number, nickname = `用户${id}`, peerId = 100 + id): ListConversation {
+function conv(id: number, nickname = `用户${id}`, peerId = 100 + id): Conversation {
   return { id, peer: { id: peerId, nickname }, last_message: null, last_active_at: '2026-03-01T00:00:00Z' };
 }
 const system = (id: number, tag = '') => ({ ...conv(id, 'Lumenvale', 1), tag });
 
-const ids = (rows: readonly ListConversation[]) => rows.map((row) => row.id);
+const ids = (rows: readonly Conversation[]) => rows.map((row) => row.id);
 
 interface Case {
   name: string;
-  server?: ListConversation[];
-  realtime?: ListConversation[];
+  server?: Conversation[];
+  realtime?: Conversation[];
   hidden?: number[];
   pinned?: number[];
   search?: string;
@@ -62,7 +62,7 @@ describe('buildShownList', () => {
   it('keeps the first server entry of a repeated id, and joins one server list anew with each realtime list', () => {
     const first = { ...conv(5), tag: 'first' };
     const serverList = [first, conv(3), { ...conv(5), tag: 'second' }];
-    const shown = (realtimeList: ListConversation[]) =>
+    const shown = (realtimeList: Conversation[]) =>
       buildShownList({ serverList, realtimeList, hidden: new Set(), pinned: [], search: '' });
     expect(shown([])[1]).toBe(first);
     expect(ids(shown([conv(9)]))).toEqual([-1, 9, 5, 3]);

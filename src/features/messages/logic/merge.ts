@@ -1,11 +1,11 @@
 import { PLACEHOLDER_SYSTEM_CONVERSATION, isSystemConversation } from './systemConversation';
-import type { ListConversation } from './types';
+import type { Conversation } from '../../../api/types/conversation';
 
 /** The first system conversation of the server list, else of the realtime list, else the placeholder. */
 export function pickSystemRow(
-  serverList: readonly ListConversation[],
-  realtimeList: readonly ListConversation[],
-): ListConversation {
+  serverList: readonly Conversation[],
+  realtimeList: readonly Conversation[],
+): Conversation {
   return serverList.find(isSystemConversation) ?? realtimeList.find(isSystemConversation) ?? PLACEHOLDER_SYSTEM_CONVERSATION;
 }
 
@@ -14,13 +14,13 @@ export function pickSystemRow(
  * list, while every realtime event joins it again, and a set of every id of a long list costs more
  * than the join itself.
  */
-const uniqueServerLists = new WeakMap<readonly ListConversation[], readonly ListConversation[]>();
+const uniqueServerLists = new WeakMap<readonly Conversation[], readonly Conversation[]>();
 
-function uniqueById(list: readonly ListConversation[]): readonly ListConversation[] {
+function uniqueById(list: readonly Conversation[]): readonly Conversation[] {
   const known = uniqueServerLists.get(list);
   if (known) return known;
   const seen = new Set<number>();
-  const unique: ListConversation[] = [];
+  const unique: Conversation[] = [];
   for (const conversation of list) {
     if (seen.has(conversation.id)) continue;
     seen.add(conversation.id);
@@ -36,12 +36,12 @@ function uniqueById(list: readonly ListConversation[]): readonly ListConversatio
  * the system row's id. Linear in the size of both lists; only the realtime ids are hashed per call.
  */
 export function joinConversations(
-  realtimeList: readonly ListConversation[],
-  serverList: readonly ListConversation[],
+  realtimeList: readonly Conversation[],
+  serverList: readonly Conversation[],
   systemRowId: number,
-): ListConversation[] {
+): Conversation[] {
   const taken = new Set<number>([systemRowId]);
-  const joined: ListConversation[] = [];
+  const joined: Conversation[] = [];
   for (const conversation of realtimeList) {
     if (taken.has(conversation.id)) continue;
     taken.add(conversation.id);
@@ -55,10 +55,10 @@ export function joinConversations(
 
 /** Hidden rows dropped (system conversations never are), then the pinned rows first, newest pin first. */
 export function orderRows(
-  joined: readonly ListConversation[],
+  joined: readonly Conversation[],
   hidden: ReadonlySet<number>,
   pinned: readonly number[],
-): ListConversation[] {
+): Conversation[] {
   const visible = hidden.size === 0 ? joined : joined.filter((row) => !hidden.has(row.id) || isSystemConversation(row));
   if (pinned.length === 0) return visible.slice();
   // Only the pins are hashed, not the rows: the list can be long, the pins are few.
@@ -66,37 +66,37 @@ export function orderRows(
   pinned.forEach((id, slot) => {
     if (!slotOf.has(id)) slotOf.set(id, slot);
   });
-  const slots: (ListConversation | undefined)[] = new Array(pinned.length);
-  const rest: ListConversation[] = [];
+  const slots: (Conversation | undefined)[] = new Array(pinned.length);
+  const rest: Conversation[] = [];
   for (const row of visible) {
     const slot = slotOf.get(row.id);
     if (slot !== undefined && slots[slot] === undefined) slots[slot] = row;
     else rest.push(row);
   }
-  const pinnedRows = slots.filter((row): row is ListConversation => row !== undefined);
+  const pinnedRows = slots.filter((row): row is Conversation => row !== undefined);
   return pinnedRows.length === 0 ? rest : pinnedRows.concat(rest);
 }
 
 /** Rows whose peer nickname holds the search text exactly (case-sensitive); an empty search keeps all. */
-export function filterBySearch(rows: readonly ListConversation[], search: string): readonly ListConversation[] {
+export function filterBySearch(rows: readonly Conversation[], search: string): readonly Conversation[] {
   if (search === '') return rows;
   return rows.filter((row) => (row.peer.nickname ?? '').includes(search));
 }
 
 export interface ShownListInput {
-  serverList: readonly ListConversation[];
-  realtimeList: readonly ListConversation[];
+  serverList: readonly Conversation[];
+  realtimeList: readonly Conversation[];
   hidden: ReadonlySet<number>;
   pinned: readonly number[];
   search: string;
 }
 
 export interface ShownList {
-  systemRow: ListConversation;
+  systemRow: Conversation;
   /** Realtime copies first, one per id, without the system row's id; hidden rows included. */
-  joined: readonly ListConversation[];
+  joined: readonly Conversation[];
   /** What the list draws: the system row first, whatever the search, then the ordered, filtered rows. */
-  rows: readonly ListConversation[];
+  rows: readonly Conversation[];
 }
 
 /**
@@ -105,7 +105,7 @@ export interface ShownList {
  * and a realtime event does not filter twice.
  */
 export function createShownListBuilder(): (input: ShownListInput) => ShownList {
-  let last: { input: ShownListInput; ordered: readonly ListConversation[]; shown: ShownList } | null = null;
+  let last: { input: ShownListInput; ordered: readonly Conversation[]; shown: ShownList } | null = null;
   return (input) => {
     const prev = last;
     const sameLists = prev !== null && prev.input.serverList === input.serverList && prev.input.realtimeList === input.realtimeList;
@@ -122,12 +122,12 @@ export function createShownListBuilder(): (input: ShownListInput) => ShownList {
 }
 
 /** The drawn rows of these inputs (a builder of one call). */
-export function buildShownList(input: ShownListInput): readonly ListConversation[] {
+export function buildShownList(input: ShownListInput): readonly Conversation[] {
   return createShownListBuilder()(input).rows;
 }
 
 /** The realtime list with this conversation at its front, replacing an older copy with its id. */
-export function putFirst(list: readonly ListConversation[], conversation: ListConversation): ListConversation[] {
+export function putFirst(list: readonly Conversation[], conversation: Conversation): Conversation[] {
   const rest = list.filter((entry) => entry.id !== conversation.id);
   return [conversation, ...rest];
 }

@@ -1,8 +1,8 @@
 import { PLACEHOLDER_SYSTEM_CONVERSATION } from './systemConversation';
 import { previewText } from './previewText';
-import type { ListConversation, ListMessage } from './types';
+import type { Conversation, LastMessage } from '../../../api/types/conversation';
 
-function withLast(last: Partial<ListMessage> | null): ListConversation {
+function withLast(last: Partial<LastMessage> | null): Conversation {
   return {
     id: 5,
     peer: { id: 9, nickname: '晚星' },
@@ -11,7 +11,7 @@ function withLast(last: Partial<ListMessage> | null): ListConversation {
 }
 
 describe('previewText', () => {
-  it.each<[string, Partial<ListMessage> | null, number | null | undefined, string]>([
+  it.each<[string, Partial<LastMessage> | null, number | null | undefined, string]>([
     ['no last message', null, 7, '说点什么吧～'],
     ['recalled by the peer', { recalled_at: '2026-01-01T00:00:00Z', sender_id: 9 }, 7, '对方撤回了一条消息'],
     ['recalled by me', { recalled_at: '2026-01-01T00:00:00Z', sender_id: 7 }, 7, '你撤回了一条消息'],

@@ -1,8 +1,8 @@
 import { maskIllegalForDisplay } from '../../../services/moderation';
-import type { ListConversation } from './types';
+import type { Conversation } from '../../../api/types/conversation';
 
 /** The row's one-line preview of its last message. */
-export function previewText(conversation: ListConversation, meId: number | null | undefined): string {
+export function previewText(conversation: Conversation, meId: number | null | undefined): string {
   const last = conversation.last_message;
   if (!last) return '说点什么吧～';
   if (last.recalled_at) return last.sender_id === (meId ?? 0) ? '你撤回了一条消息' : '对方撤回了一条消息';

@@ -9,12 +9,12 @@ import {
   senderName,
   upsertPayload,
 } from './realtimeEvents';
-import type { ListConversation, ListMessage } from './types';
+import type { Conversation, LastMessage } from '../../../api/types/conversation';
 
-function conv(id: number, nickname = `用户${id}`): ListConversation {
+function conv(id: number, nickname = `用户${id}`): Conversation {
   return { id, peer: { id: 100 + id, nickname }, last_message: null, last_active_at: '2026-03-01T00:00:00Z' };
 }
-function msg(fields: Partial<ListMessage>): ListMessage {
+function msg(fields: Partial<LastMessage>): LastMessage {
   return { id: 50, sender_id: 109, type: 'text', content: 'hi', created_at: '2026-03-02T10:00:00Z', ...fields };
 }
 
@@ -61,7 +61,7 @@ describe('payloads', () => {
 
 describe('messageCounts', () => {
   const event = { conversationId: 9, message: msg({ sender_id: 109 }) };
-  it.each<[string, { conversationId: number; message: ListMessage }, number | null, number | null, boolean]>([
+  it.each<[string, { conversationId: number; message: LastMessage }, number | null, number | null, boolean]>([
     ["a peer's message", event, 7, null, true],
     ['the chat is open', event, 7, 9, false],
     ['another chat is open', event, 7, 3, true],

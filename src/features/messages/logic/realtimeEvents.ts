@@ -1,14 +1,13 @@
 import { isRecord } from '../../../api/types/narrow';
-import { narrowConversation, narrowMessage } from './narrow';
 import { compareRecency } from './recency';
 import { positiveIdOf } from '../../../api/ids';
-import type { ListConversation, ListMessage } from './types';
+import { conversationSchema, lastMessageSchema, type Conversation, type LastMessage } from '../../../api/types/conversation';
 
 export const EXCERPT_MAX = 16;
 
 /** "conversation:upsert": the conversation, or null when the payload carries none with a valid id. */
-export function upsertPayload(payload: unknown): ListConversation | null {
-  return isRecord(payload) ? narrowConversation(payload.conversation) : null;
+export function upsertPayload(payload: unknown): Conversation | null {
+  return isRecord(payload) ? conversationSchema(payload.conversation) : null;
 }
 
 /** "conversation:hide": the id to hide, or null. */
@@ -25,13 +24,13 @@ export function bottlePickedText(payload: unknown): string {
 
 export interface MessageNewEvent {
   conversationId: number;
-  message: ListMessage;
+  message: LastMessage;
 }
 
 /** "message:new": null without a message or without a valid conversation id. */
 export function messageNewPayload(payload: unknown): MessageNewEvent | null {
   if (!isRecord(payload)) return null;
-  const message = narrowMessage(payload.message);
+  const message = lastMessageSchema(payload.message);
   if (!message) return null;
   const conversationId = positiveIdOf(payload.conversationId);
   if (conversationId === null) return null;
@@ -45,7 +44,7 @@ export function messageCounts(event: MessageNewEvent, meId: number | null, activ
 }
 
 /** The toast's excerpt of a message: the raw text, blanks collapsed, cut at 16 units with "…". */
-export function messageExcerpt(message: ListMessage): string {
+export function messageExcerpt(message: LastMessage): string {
   switch (message.type) {
     case 'text': {
       const text = (message.content ?? '').replace(/\s+/g, ' ').trim();
@@ -64,15 +63,15 @@ export function messageExcerpt(message: ListMessage): string {
 /** The peer's nickname as the realtime list, then the server list, knows it; "新消息" otherwise. */
 export function senderName(
   conversationId: number,
-  realtimeList: readonly ListConversation[],
-  serverList: readonly ListConversation[],
+  realtimeList: readonly Conversation[],
+  serverList: readonly Conversation[],
 ): string {
   const found = realtimeList.find((row) => row.id === conversationId) ?? serverList.find((row) => row.id === conversationId);
   const nickname = found?.peer.nickname;
   return nickname ? nickname : '新消息';
 }
 
-export function messageToastText(nickname: string, message: ListMessage): string {
+export function messageToastText(nickname: string, message: LastMessage): string {
   return `💬 ${nickname}：${messageExcerpt(message)}`;
 }
 
@@ -83,12 +82,12 @@ export function messageToastText(nickname: string, message: ListMessage): string
  */
 export function realtimeAfterMessage(
   event: MessageNewEvent,
-  realtimeList: readonly ListConversation[],
-  serverList: readonly ListConversation[],
-): ListConversation[] | null {
+  realtimeList: readonly Conversation[],
+  serverList: readonly Conversation[],
+): Conversation[] | null {
   const base = realtimeList.find((row) => row.id === event.conversationId) ?? serverList.find((row) => row.id === event.conversationId);
   if (!base) return null;
-  const updated: ListConversation = {
+  const updated: Conversation = {
     ...base,
     last_message: event.message,
     last_active_at: event.message.created_at ?? base.last_active_at,

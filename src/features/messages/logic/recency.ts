@@ -1,6 +1,6 @@
-import type { ListConversation } from './types';
+import type { Conversation } from '../../../api/types/conversation';
 
-function activeAt(row: ListConversation): number {
+function activeAt(row: Conversation): number {
   return row.last_active_at === undefined ? Number.NaN : Date.parse(row.last_active_at);
 }
 
@@ -9,7 +9,7 @@ function activeAt(row: ListConversation): number {
  * they are as new: by `last_active_at`, then by the last message's id (none counts as 0). A time
  * that does not read as a date leaves the message ids to decide.
  */
-export function compareRecency(a: ListConversation, b: ListConversation): number {
+export function compareRecency(a: Conversation, b: Conversation): number {
   const at = activeAt(a);
   const bt = activeAt(b);
   if (!Number.isNaN(at) && !Number.isNaN(bt) && at !== bt) return at - bt;

@@ -1,4 +1,4 @@
-import type { ListConversation } from './types';
+import type { Conversation } from '../../../api/types/conversation';
 
 /** The official account: the peer of every user's system conversation. */
 export const OFFICIAL_ACCOUNT_ID = 1;
@@ -10,7 +10,7 @@ export const PLACEHOLDER_ID = -1;
  * The system conversation: its peer goes by the app's display name and is the official account (or
  * the placeholder's own peer). A user who picks the display name as a nickname is no such thing.
  */
-export function isSystemConversation(conversation: ListConversation | null | undefined): boolean {
+export function isSystemConversation(conversation: Conversation | null | undefined): boolean {
   if (!conversation) return false;
   const { peer } = conversation;
   if (peer.nickname !== SYSTEM_DISPLAY_NAME) return false;
@@ -18,7 +18,7 @@ export function isSystemConversation(conversation: ListConversation | null | und
   return peer.id === PLACEHOLDER_ID && conversation.id === PLACEHOLDER_ID;
 }
 
-function buildPlaceholder(): ListConversation {
+function buildPlaceholder(): Conversation {
   const now = new Date().toISOString();
   return {
     id: PLACEHOLDER_ID,
@@ -49,4 +49,4 @@ function buildPlaceholder(): ListConversation {
 }
 
 /** Built once, when the app loads: its time is the app's start time. */
-export const PLACEHOLDER_SYSTEM_CONVERSATION: ListConversation = buildPlaceholder();
+export const PLACEHOLDER_SYSTEM_CONVERSATION: Conversation = buildPlaceholder();

@@ -1,7 +1,7 @@
 import { answeredByMe, publishedUnread, unreadAfterLoad, unreadFromCache } from './unread';
-import type { ListConversation, ListMessage } from './types';
+import type { Conversation, LastMessage } from '../../../api/types/conversation';
 
-function conv(id: number, unread?: number, last: Partial<ListMessage> | null = null): ListConversation {
+function conv(id: number, unread?: number, last: Partial<LastMessage> | null = null): Conversation {
   return {
     id,
     peer: { id: 100 + id, nickname: `用户${id}` },

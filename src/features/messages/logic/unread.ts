@@ -1,4 +1,5 @@
-import type { ListConversation, UnreadCounts } from './types';
+import type { UnreadCounts } from './types';
+import type { Conversation } from '../../../api/types/conversation';
 
 /** A count as a non-negative safe integer; anything else (1e308, -2, 1.5, text) reads as 0. */
 export function countOf(value: unknown): number {
@@ -31,7 +32,7 @@ export function withCounted(counted: CountedByConversation, conversationId: numb
 }
 
 /** After a load: each listed conversation's count now holds everything up to its last message. */
-export function countedAfterLoad(counted: CountedByConversation, reply: readonly ListConversation[]): CountedByConversation {
+export function countedAfterLoad(counted: CountedByConversation, reply: readonly Conversation[]): CountedByConversation {
   let next: Map<number, CountedMessages> | null = null;
   for (const conversation of reply) {
     const lastId = conversation.last_message?.id ?? 0;
@@ -51,7 +52,7 @@ export function countedAfterLoad(counted: CountedByConversation, reply: readonly
  */
 export function unreadAfterLoad(
   local: UnreadCounts,
-  reply: readonly ListConversation[],
+  reply: readonly Conversation[],
   activeConversationId: number | null,
 ): Map<number, number> {
   const next = new Map(local);
@@ -69,7 +70,7 @@ export function unreadAfterLoad(
 }
 
 /** The cached list's counts, taken only while the local counts are still empty. */
-export function unreadFromCache(local: UnreadCounts, cached: readonly ListConversation[]): UnreadCounts {
+export function unreadFromCache(local: UnreadCounts, cached: readonly Conversation[]): UnreadCounts {
   if (local.size > 0) return local;
   const next = new Map<number, number>();
   for (const conversation of cached) {
@@ -93,7 +94,7 @@ export function dropUnread(local: UnreadCounts, id: number): UnreadCounts {
 }
 
 /** Rows whose last message is the signed-in user's own and not recalled: they show no count. */
-export function answeredByMe(rows: readonly ListConversation[], meId: number | null): Set<number> {
+export function answeredByMe(rows: readonly Conversation[], meId: number | null): Set<number> {
   const answered = new Set<number>();
   if (meId === null || !(meId > 0)) return answered;
   for (const row of rows) {
@@ -128,8 +129,8 @@ export function publishedUnread(
  */
 export function shownUnread(
   local: UnreadCounts,
-  systemRow: ListConversation,
-  joined: readonly ListConversation[],
+  systemRow: Conversation,
+  joined: readonly Conversation[],
   hidden: ReadonlySet<number>,
   meId: number | null,
 ): Map<number, number> {
