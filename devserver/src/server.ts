@@ -14,6 +14,7 @@ import * as appVersionRoutes from './routes/appVersion';
 import * as authRoutes from './routes/auth';
 import * as banRoutes from './routes/ban';
 import * as benchRoutes from './routes/bench';
+import * as benchChatRoutes from './routes/benchChat';
 import * as bottleRoutes from './routes/bottles';
 import * as bottleMineRoutes from './routes/bottlesMine';
 import * as chatRoutes from './routes/chat';
@@ -68,6 +69,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   orderRoutes,
   pointRoutes,
   benchRoutes,
+  benchChatRoutes,
 ];
 
 export interface DevServerOptions {

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { PRIVACY_CONSENT_KEY, TOKEN_KEY } from '../../e2e/helpers';
@@ -25,6 +25,8 @@ export function signedInStorage(token: string): Record<string, string> {
 interface ProbeState {
   marks: Record<string, number>;
   longTasks: LongTask[];
+  /** When the last pointer went down, in ms since navigation (0 before any). */
+  pointerDown: number;
 }
 
 /**
@@ -38,8 +40,9 @@ const PROBE_SOURCE = `(setup) => {
     sessionStorage.setItem('__bench_seeded', '1');
     for (const [key, value] of Object.entries(setup.storage)) localStorage.setItem(key, value);
   }
-  const state = { marks: {}, longTasks: [] };
+  const state = { marks: {}, longTasks: [], pointerDown: 0 };
   window.__bench = state;
+  addEventListener('pointerdown', () => { state.pointerDown = performance.now(); }, true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -60,6 +63,7 @@ const PROBE_SOURCE = `(setup) => {
 export interface BenchPage {
   context: BrowserContext;
   page: Page;
+  cdp: CDPSession;
   close(): Promise<void>;
 }
 
@@ -70,7 +74,7 @@ export async function openThrottledPage(browser: Browser, setup: ProbeSetup): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: `(${PROBE_SOURCE})(${JSON.stringify(setup)});` });
-  return { context, page, close: () => context.close() };
+  return { context, page, cdp, close: () => context.close() };
 }
 
 /** Waits for a mark and answers its time in ms since navigation. */
@@ -90,4 +94,16 @@ export function longTasks(page: Page): Promise<LongTask[]> {
 /** The page's clock, in ms since navigation. */
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
+}
+
+/** When the last pointer went down on the page, in ms since navigation. */
+export function pointerDownTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __bench: ProbeState }).__bench.pointerDown);
+}
+
+/** The JavaScript heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }

@@ -7,6 +7,8 @@ import { startScriptNames } from './lib/startScripts';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 export const BARE_APP_DIR = join(REPO_ROOT, 'scripts', 'bench', 'bare');
+/** The least a signed-in start does, with nothing of the app in it. */
+export const REFERENCE_APP_DIR = join(REPO_ROOT, 'scripts', 'bench', 'reference');
 /** Where results and exports go; BENCH_RESULTS_DIR moves them, so that two runs can share a checkout. */
 export const RESULTS_DIR = process.env.BENCH_RESULTS_DIR ? resolve(process.env.BENCH_RESULTS_DIR) : join(REPO_ROOT, 'bench-results');
 

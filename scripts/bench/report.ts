@@ -7,6 +7,7 @@ import { kb, ms, times, us, type TableRow } from './lib/format';
 import { growthExponent } from './lib/stats';
 import type { MergePoint } from './merge';
 import type { BurstResult } from './scenarios/burst';
+import type { ChatResult } from './scenarios/chat';
 import type { ListResult } from './scenarios/list';
 import type { StartResult } from './scenarios/start';
 
@@ -15,6 +16,7 @@ export interface BenchResults {
   start?: StartResult;
   list?: ListResult;
   burst?: BurstResult;
+  chat?: ChatResult;
   merge?: MergePoint[];
 }
 
@@ -22,7 +24,7 @@ const thousands = (value: number) => Math.round(value).toLocaleString('en-US');
 
 /** One row per figure, each judged against its budget where it has one. */
 export function tableRows(results: BenchResults): TableRow[] {
-  const { bundle, start, list, burst, merge } = results;
+  const { bundle, start, list, burst, chat, merge } = results;
   return [
     {
       measure: 'bundle: gzipped web JS loaded at start, app / bare app',
@@ -33,6 +35,7 @@ export function tableRows(results: BenchResults): TableRow[] {
     ...(start ? startRows(start) : []),
     ...(list ? listRows(list) : []),
     ...(burst ? burstRows(burst) : []),
+    ...(chat ? chatRows(chat) : []),
     ...(merge ? mergeRows(merge) : []),
   ];
 }
@@ -42,14 +45,20 @@ function startRows(start: StartResult): TableRow[] {
     {
       measure: 'start, fresh browser (consent card) / bare',
       figure: `${times(start.freshRatio)} (medians of ${start.runs})`,
-      budget: `≤ ${BUDGETS.startRatio}×`,
-      verdict: atMost(start.freshRatio, BUDGETS.startRatio),
+      budget: `≤ ${BUDGETS.freshStartRatio}×`,
+      verdict: atMost(start.freshRatio, BUDGETS.freshStartRatio),
     },
     {
-      measure: 'start, signed in (messages tab) / bare',
+      measure: 'start, signed in (messages tab rows) / bare',
       figure: `${times(start.signedInRatio)} (medians of ${start.runs})`,
-      budget: `≤ ${BUDGETS.startRatio}×`,
-      verdict: atMost(start.signedInRatio, BUDGETS.startRatio),
+      budget: '',
+      verdict: '',
+    },
+    {
+      measure: 'start, signed in (messages tab rows) / signed-in reference',
+      figure: `${times(start.signedInReferenceRatio)} (medians of ${start.runs})`,
+      budget: `≤ ${BUDGETS.signedInStartRatio}×`,
+      verdict: atMost(start.signedInReferenceRatio, BUDGETS.signedInStartRatio),
     },
   ];
 }
@@ -96,6 +105,55 @@ function burstRows(burst: BurstResult): TableRow[] {
       figure: `${burst.longTasksMax} (worst run; longest ${ms(burst.longestMs)})`,
       budget: `${BUDGETS.burstLongTasks}`,
       verdict: atMost(burst.longTasksMax, BUDGETS.burstLongTasks),
+    },
+  ];
+}
+
+function chatRows(chat: ChatResult): TableRow[] {
+  const size = thousands(chat.messages);
+  const worstScroll = chat.scroll.reduce((worst, run) => (run.records.lost + run.records.duplicated > worst.records.lost + worst.records.duplicated ? run : worst), chat.scroll[0]);
+  return [
+    {
+      measure: `chat of ${size}: tap to newest bubble / reference's 12 rows`,
+      figure: `${times(chat.openRatio)} (medians of ${chat.open.length})`,
+      budget: `≤ ${BUDGETS.chatOpenRatio}×`,
+      verdict: atMost(chat.openRatio, BUDGETS.chatOpenRatio),
+    },
+    {
+      measure: `chat of ${size}: longest task while opening`,
+      figure: `${ms(chat.openLongestMs)} (worst run)`,
+      budget: `≤ ${BUDGETS.chatOpenLongestMs} ms`,
+      verdict: atMost(chat.openLongestMs, BUDGETS.chatOpenLongestMs),
+    },
+    {
+      measure: `chat: long tasks while 20 older pages scroll in`,
+      figure: `${chat.scrollLongTasksMax} (worst of ${chat.scroll.length} runs; longest ${ms(chat.scrollLongestMs)})`,
+      budget: `${BUDGETS.chatScrollLongTasks}`,
+      verdict: atMost(chat.scrollLongTasksMax, BUDGETS.chatScrollLongTasks),
+    },
+    {
+      measure: 'chat: older pages, records missing / doubled / misplaced',
+      figure: `${chat.scrollPagesMin} pages (fewest); ${worstScroll ? `${worstScroll.records.lost} / ${worstScroll.records.duplicated} / ${worstScroll.records.extra + worstScroll.records.outOfOrder}` : '—'}`,
+      budget: `${BUDGETS.chatScrollMiscounted}`,
+      verdict: chat.scrollPagesMin >= 20 ? atMost(chat.scrollMiscounted, BUDGETS.chatScrollMiscounted) : 'MISSED',
+    },
+    {
+      measure: `chat: burst of ${chat.burst[0]?.sent ?? 0} into the open chat, lost / duplicated`,
+      figure: `${chat.burstLost} / ${chat.burstDuplicated} (worst of ${chat.burst.length} runs)`,
+      budget: `${BUDGETS.chatBurstLost} / ${BUDGETS.chatBurstDuplicated}`,
+      verdict: atMost(chat.burstLost + chat.burstDuplicated, BUDGETS.chatBurstLost + BUDGETS.chatBurstDuplicated),
+    },
+    {
+      measure: 'chat: burst, long tasks',
+      figure: `${chat.burstLongTasksMax} (worst run; longest ${ms(chat.burstLongestMs)})`,
+      budget: `${BUDGETS.chatBurstLongTasks}`,
+      verdict: atMost(chat.burstLongTasksMax, BUDGETS.chatBurstLongTasks),
+    },
+    {
+      measure: 'chat: heap after opening and leaving 20 chats of 200',
+      figure: `${kb(chat.heap.beforeBytes)} → ${kb(chat.heap.afterBytes)} (${chat.heap.growth >= 0 ? '+' : ''}${(chat.heap.growth * 100).toFixed(1)} %)`,
+      budget: `≤ +${BUDGETS.chatHeapGrowth * 100} %`,
+      verdict: atMost(chat.heap.growth, BUDGETS.chatHeapGrowth),
     },
   ];
 }

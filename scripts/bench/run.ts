@@ -8,12 +8,13 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { launchChromium, CPU_SLOWDOWN } from './browser';
-import { BARE_APP_DIR, exportUsesOrigin, exportWeb, REPO_ROOT, RESULTS_DIR, webJsSize } from './build';
+import { BARE_APP_DIR, REFERENCE_APP_DIR, exportUsesOrigin, exportWeb, REPO_ROOT, RESULTS_DIR, webJsSize } from './build';
 import { renderTable } from './lib/format';
 import { runMergeBench } from './merge';
 import { freePort, startStandIn, startStatic, type Child } from './processes';
 import { tableRows, writeResults, type BenchResults } from './report';
 import { measureBurst } from './scenarios/burst';
+import { measureChat } from './scenarios/chat';
 import type { BenchContext } from './scenarios/context';
 import { measureList } from './scenarios/list';
 import { measureStart } from './scenarios/start';
@@ -30,7 +31,7 @@ function runsFromArgs(): number {
   return runs;
 }
 
-const MEASURES = ['start', 'list', 'burst', 'merge'] as const;
+const MEASURES = ['start', 'list', 'burst', 'chat', 'merge'] as const;
 type Measure = (typeof MEASURES)[number];
 const isMeasure = (name: string): name is Measure => (MEASURES as readonly string[]).includes(name);
 
@@ -58,13 +59,22 @@ async function main(): Promise<number> {
     merge = runMergeBench();
   }
 
-  const [standInPort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
+  const [standInPort, appPort, barePort, referencePort] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const origin = `http://127.0.0.1:${standInPort}`;
   const webDir = join(RESULTS_DIR, 'web');
   const appDir = join(webDir, 'app');
   const bareDir = join(webDir, 'bare');
+  const referenceDir = join(webDir, 'reference');
   step('exporting the bare app');
   exportWeb({ projectDir: BARE_APP_DIR, outDir: bareDir, privateCacheDir: join(RESULTS_DIR, '.cache', 'bare') });
+  step('exporting the signed-in reference');
+  exportWeb({
+    projectDir: REFERENCE_APP_DIR,
+    outDir: referenceDir,
+    env: { EXPO_PUBLIC_SERVER_ORIGIN: origin },
+    privateCacheDir: join(RESULTS_DIR, '.cache', 'reference'),
+  });
+  if (!exportUsesOrigin(referenceDir, origin)) throw new Error(`[bench] the reference build does not talk to ${origin}`);
   step(`exporting the app (test build, server ${origin})`);
   exportWeb({
     projectDir: REPO_ROOT,
@@ -84,19 +94,21 @@ async function main(): Promise<number> {
     children.push(await startStandIn(standInPort));
     children.push(await startStatic('app web server', appDir, appPort));
     children.push(await startStatic('bare web server', bareDir, barePort));
+    children.push(await startStatic('reference web server', referenceDir, referencePort));
     browser = await launchChromium();
     const ctx: BenchContext = {
       browser,
       standIn: new StandIn(origin),
       appUrl: `http://127.0.0.1:${appPort}/`,
       bareUrl: `http://127.0.0.1:${barePort}/`,
+      referenceUrl: `http://127.0.0.1:${referencePort}/`,
       userId: BENCH_USER,
       runs,
     };
     await ctx.standIn.reset();
     const results: BenchResults = { bundle, merge };
     if (only.has('start')) {
-      step(`start-up: ${runs} rounds of bare app, fresh app, signed-in app (CPU ${CPU_SLOWDOWN}× slower)`);
+      step(`start-up: ${runs} rounds of bare app, signed-in reference, fresh app, signed-in app (CPU ${CPU_SLOWDOWN}× slower)`);
       results.start = await measureStart(ctx);
     }
     if (only.has('list')) {
@@ -106,6 +118,11 @@ async function main(): Promise<number> {
     if (only.has('burst')) {
       step(`realtime burst: ${BURST_RUNS} runs`);
       results.burst = await measureBurst(ctx, BURST_RUNS);
+    }
+
+    if (only.has('chat')) {
+      step(`chat of 5,000 messages: ${runs} openings, scrolling, burst, heap over 20 chats`);
+      results.chat = await measureChat(ctx);
     }
 
     const rows = tableRows(results);

@@ -1,3 +1,11 @@
+/** A seeded long chat: `newest` are its newest records as the history pages send them, oldest first. */
+export interface SeededChat {
+  id: number;
+  peerId: number;
+  messages: number;
+  newest: { id: number }[];
+}
+
 /** The stand-in server's test controls, as the bench calls them. */
 export class StandIn {
   constructor(readonly origin: string) {}
@@ -35,6 +43,28 @@ export class StandIn {
   /** How many sockets of the user an event reaches now. */
   async sockets(userId: number): Promise<number> {
     return (await this.control<{ delivered: number }>('POST', '/__test/emit', { userId, event: 'bench:ping' })).delivered;
+  }
+
+  /** `chats` conversations of the user, each of `messages` mixed messages; with each one's newest 200 records. */
+  async seedChats(userId: number, chats: number, messages: number): Promise<SeededChat[]> {
+    return (await this.control<{ conversations: SeededChat[] }>('POST', '/__test/bench/chats', { userId, chats, messages })).conversations;
+  }
+
+  /** The ids of a conversation's newest `count` messages as the user's history pages give them, oldest first. */
+  async newestIds(token: string, conversationId: number, count: number): Promise<number[]> {
+    const ids: number[] = [];
+    let cursor: number | null = null;
+    while (ids.length < count) {
+      const query: string = `limit=100${cursor === null ? '' : `&cursor=${cursor}`}`;
+      const response: Response = await fetch(`${this.origin}/api/conversations/${conversationId}/messages?${query}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const page: { id: number }[] = ((await response.json()) as { data: { id: number }[] | null }).data ?? [];
+      if (!response.ok || page.length === 0) break;
+      ids.unshift(...page.map((message) => message.id));
+      cursor = page[0].id;
+    }
+    return ids.slice(Math.max(0, ids.length - count));
   }
 
   burst(userId: number, conversationIds: readonly number[], count: number, durationMs: number) {

@@ -2,8 +2,23 @@
 export const BUDGETS = {
   /** Gzipped web JavaScript, app over bare app. */
   bundleRatio: 1.6,
-  /** Navigation to first content, app over bare app (medians). */
-  startRatio: 1.3,
+  /** Navigation to the consent card in a fresh browser, app over bare app (medians). */
+  freshStartRatio: 1.1,
+  /** Navigation to the messages tab's rows when signed in, app over the signed-in reference (medians). */
+  signedInStartRatio: 1.3,
+  /** Tap on a row to the newest bubble of a 5,000-message chat, over the reference's start (medians). */
+  chatOpenRatio: 1.3,
+  /** The longest task while a chat opens, ms. */
+  chatOpenLongestMs: 100,
+  /** Long tasks (over 50 ms) while 20 older pages of a chat scroll in; records missing, doubled or misplaced. */
+  chatScrollLongTasks: 0,
+  chatScrollMiscounted: 0,
+  /** A burst of 300 messages into an open chat: records lost, doubled, and long tasks. */
+  chatBurstLost: 0,
+  chatBurstDuplicated: 0,
+  chatBurstLongTasks: 0,
+  /** Heap growth after opening and leaving 20 chats, as a share of the start. */
+  chatHeapGrowth: 0.1,
   /** Long tasks while the 2,000 rows scroll. */
   scrollLongTasks: 0,
   /** Events of the burst that the unread counts do not show. */

@@ -44,7 +44,7 @@ function unreadSum(page: Page, ids: readonly number[]): Promise<number> {
   }, ids);
 }
 
-async function waitForSocket(ctx: BenchContext): Promise<void> {
+export async function waitForSocket(ctx: BenchContext): Promise<void> {
   const deadline = Date.now() + 15_000;
   while ((await ctx.standIn.sockets(ctx.userId)) === 0) {
     if (Date.now() > deadline) throw new Error('[bench] the app never opened its realtime socket');

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { conversationApi, messageApi, rt, type ApiError } from '../../../api';
 import { getString } from '../../../services/deviceStore';
 import { notify } from '../../../services/toast';
+import { exposeOpenChat } from '../../shell/logic/e2eBridge';
 import { createCoalescedWriter } from '../../messages/logic/cacheWriter';
 import { chatCacheKey } from '../logic/cacheKey';
 import {
@@ -130,6 +131,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
   useEffect(() => {
     alive.current = true;
     if (conversationId === 0) return;
+    const unexpose = exposeOpenChat(conversationId, () => listRef.current);
     const cachedIds = new Set<number>();
 
     // 1. The cache: its last records show at once. Writes wait until it has been read.
@@ -220,6 +222,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
       alive.current = false;
       clearInterval(poll);
       for (const off of offs) off();
+      unexpose();
       writer.flush();
     };
   }, [applyDetail, cacheKey, conversationId, meRef, reloadDetail, scrollSoon, setMore, setReady, update, writer]);

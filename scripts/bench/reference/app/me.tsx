@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Me() {
+  return (
+    <View>
+      <Text>me</Text>
+    </View>
+  );
+}
