@@ -11,6 +11,7 @@ import { useUnreadStore, useUserStore } from '../../../stores';
 import { Text } from '../../../ui/Text';
 import { chatMessage } from '../../../../test/chatMessage';
 import type { ConversationPeer, Message } from '../logic/types';
+import * as uploads from '../../../services/media/upload';
 import ChatRoute from './ChatRoute';
 
 const ME = 9;
@@ -236,6 +237,46 @@ describe('sending and actions', () => {
     deliver('conversation:upsert', { conversation: { id: CID, last_message: msg(20, { sender_id: ME, content: '你好' }) } });
     await act(async () => answer({ ...msg(20, { sender_id: ME, content: '你好' }), _icebreak_state: 'done' }));
     expect(shownIds()).toEqual([20]);
+  });
+
+  // The input bar's inputs, as the screen hands them over.
+  const bar = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onSendVoice === 'function')[0].props;
+
+  it('stands a voice clip in while it uploads, then shows the stored clip; a refusal marks it failed', async () => {
+    await open();
+    let uploaded: (url: string) => void = () => undefined;
+    const upload = jest.spyOn(uploads, 'uploadToQiniu').mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
+    const send = jest.spyOn(messageApi, 'send').mockResolvedValueOnce(msg(30, { sender_id: ME, type: 'voice', content: null, media_url: 'https://cdn/v.m4a', duration_sec: 3 }));
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = bar().onSendVoice('file:///rec.m4a', 3);
+    });
+    expect(bar().sending).toBe(true);
+    const [pending] = screen.getByTestId('chat-list').props.data as Message[];
+    expect(pending).toMatchObject({ type: 'voice', media_url: 'file:///rec.m4a', duration_sec: 3, _pending: true });
+    expect(pending.id).toBeLessThan(0);
+    expect(upload).toHaveBeenCalledWith({ uri: 'file:///rec.m4a', fileName: 'voice.m4a', mimeType: 'audio/m4a' }, 'chat-voice');
+    await act(async () => {
+      uploaded('https://cdn/v.m4a');
+      await sent;
+    });
+    expect(send).toHaveBeenCalledWith(CID, { type: 'voice', media_url: 'https://cdn/v.m4a', duration_sec: 3 });
+    expect(shownIds()).toEqual([30]);
+    expect(bar().sending).toBe(false);
+
+    upload.mockResolvedValueOnce('https://cdn/w.m4a');
+    send.mockRejectedValueOnce(new ApiError({ message: '等对方回复后才能继续发送', code: 40090, status: 403 }));
+    await act(async () => bar().onSendVoice('file:///rec2.m4a', 2));
+    const failed = (screen.getByTestId('chat-list').props.data as Message[])[0];
+    expect(failed).toMatchObject({ _pending: false, _failed: true });
+    expect(toasts()).toEqual(['等对方回复后才能继续发送']);
+  });
+
+  it('sends no flash picture in this build', async () => {
+    await open();
+    await act(async () => bar().onSendImage(true));
+    expect(toasts()).toEqual(['当前 Android 版本不提供闪图功能']);
+    expect(shownIds()).toEqual([]);
   });
 
   it('refuses a text that the local check refuses without sending it', async () => {
