@@ -49,6 +49,9 @@ describe('vipPriceMeta', () => {
     ['a per-day price above it', plan('vip_week', 1000, 7), rate, { perDay: '¥1.43/天' }],
     ['a whole discount', plan('vip_half', 3800 * 0.8 * 6, 180), rate, { perDay: '¥1.01/天', discount: '约 8 折', saving: '约省 ¥92/年' }],
     ['half a cent a day, rounded up', plan('vip_x', 1005, 10), rate, { perDay: '¥1.01/天', discount: '约 7.9 折', saving: '约省 ¥96/年' }],
+    // Exact halves that floating point computes a hair below .5: 87.5 and 325.5 still round up.
+    ['a discount of exactly 87.5 %', plan('vip_x', 13300, 120), rate, { perDay: '¥1.11/天', discount: '约 8.8 折', saving: '约省 ¥58/年' }],
+    ['a saving of exactly ¥325.5', plan('vip_x', 7900, 730), monthRate([plan('vip_month', 3000, 30)]), { perDay: '¥0.11/天', discount: '约 1.1 折', saving: '约省 ¥326/年' }],
   ])('%s', (_name, p, r, expected) => {
     expect(vipPriceMeta(p, r)).toEqual(expected);
   });

@@ -46,9 +46,13 @@ export function mergeAppleProductId(serverPlans: readonly Plan[], builtins: read
   });
 }
 
-/** Half up to a whole number (the inputs are never negative). */
+/**
+ * Half up to a whole number (the inputs are never negative). The values are quotients of whole cents
+ * and days, so a true half can come out a hair below .5 in floating point (87.5 as 87.4999…); the
+ * nudge lifts it back, far below any difference that whole cents and days can make.
+ */
 function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
+  return Math.floor(value + 0.5 + 1e-9);
 }
 
 /** The whole yuan of a price in cents, halves rounded up: 250 → 3, 249 → 2. */
