@@ -3,25 +3,26 @@ import expoConfig from 'eslint-config-expo/flat.js';
 import { defineConfig } from 'eslint/config';
 
 // Console calls must never log a secret or a person's data. A call is refused when one of its
-// arguments is (or reads a member) named like a token, password, secret, SMS code or phone number.
-const SENSITIVE = '/(token|password|passwd|secret|sms|code|phone|mobile|authorization)/i';
+// arguments is (or reads a member) named like a token, password, secret, SMS code, phone number or
+// a signed payment order (a prepay answer, its WeChat parameters or its Alipay order string).
+const SENSITIVE = '/(token|password|passwd|secret|sms|code|phone|mobile|authorization|prepay|pay_?params|order_?str)/i';
 const consoleCall = "CallExpression[callee.object.name='console']";
 const noSensitiveLogging = [
   {
     selector: `${consoleCall} > Identifier[name=${SENSITIVE}]`,
-    message: 'Do not log tokens, passwords, secrets, SMS codes or phone numbers.',
+    message: 'Do not log tokens, passwords, secrets, SMS codes, phone numbers or signed payment orders.',
   },
   {
     selector: `${consoleCall} > MemberExpression[property.name=${SENSITIVE}]`,
-    message: 'Do not log tokens, passwords, secrets, SMS codes or phone numbers.',
+    message: 'Do not log tokens, passwords, secrets, SMS codes, phone numbers or signed payment orders.',
   },
   {
     selector: `${consoleCall} TemplateLiteral > Identifier[name=${SENSITIVE}]`,
-    message: 'Do not log tokens, passwords, secrets, SMS codes or phone numbers.',
+    message: 'Do not log tokens, passwords, secrets, SMS codes, phone numbers or signed payment orders.',
   },
   {
     selector: `${consoleCall} TemplateLiteral > MemberExpression[property.name=${SENSITIVE}]`,
-    message: 'Do not log tokens, passwords, secrets, SMS codes or phone numbers.',
+    message: 'Do not log tokens, passwords, secrets, SMS codes, phone numbers or signed payment orders.',
   },
 ];
 

@@ -152,6 +152,23 @@ describe('channelPurchase', () => {
     expect(events()[1]).toEqual([`${channel}_pay_result`, { success: false, sku: 'vip_quarter', reason: 'cancelled' }]);
   });
 
+  it.each(['wechat', 'alipay'] as const)('%s: the signed order reaches neither a log nor an event', async (channel) => {
+    const { deps, finishRefresh, refresh } = depsWith([new Error('查单超时'), 'paid']);
+    deps.api = {
+      ...deps.api,
+      wechatAppPrepay: jest.fn(async () => ({ order_id: 41, pay_params: { ...PAY_PARAMS, prepayid: 'PREPAY-SECRET', sign: 'SIGN-SECRET' } })),
+      alipayAppPrepay: jest.fn(async () => ({ order_id: 41, order_str: 'app_id=1&sign=ORDER-SECRET' })),
+    };
+    const running = channelPurchase(QUARTER, channel, deps);
+    for (let i = 0; i < 40 && refresh.mock.calls.length === 0; i += 1) await jest.advanceTimersByTimeAsync(100);
+    finishRefresh();
+    await running;
+    expect(console.log).toHaveBeenCalledTimes(2);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    const told = JSON.stringify([jest.mocked(console.log).mock.calls, jest.mocked(console.warn).mock.calls, jest.mocked(track).mock.calls]);
+    expect(told).not.toMatch(/SECRET/);
+  });
+
   it('a refused prepay and an SDK failure reach the caller; nothing is polled', async () => {
     const refused = new ApiError({ message: '套餐不存在或已下架', code: 40050, status: 400 });
     const { deps, get } = depsWith(['paid'], {
