@@ -152,6 +152,20 @@ describe('the payment sheet', () => {
     expect(disabled('pack-card-pts_180')).toBe(false);
   });
 
+  it('two presses of the pay button before a redraw start one payment', async () => {
+    jest.spyOn(orderApi, 'alipayAppPrepay').mockImplementation(() => new Promise(() => undefined));
+    await open({ channels: { wechat: false, alipay: true } });
+    fireEvent.press(screen.getByTestId('pack-card-pts_180'));
+    const pay = screen.UNSAFE_getAllByProps({ testID: 'pay-confirm' })[0];
+    act(() => {
+      pay.props.onPress();
+      pay.props.onPress();
+    });
+    expect(orderApi.alipayAppPrepay).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([['info', '当前有购买正在处理，请稍候']]);
+    expect(screen.getByTestId('pack-card-pts_180').props.accessibilityState).toEqual({ disabled: true, busy: true });
+  });
+
   it('a cancel in WeChat: its toast, no order read and no failure event, and the screen back to idle', async () => {
     jest.spyOn(orderApi, 'wechatAppPrepay').mockResolvedValue({ order_id: 41, pay_params: { partnerid: 'p', prepayid: 'w', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' } });
     jest.spyOn(wechatPay, 'pay').mockRejectedValue(Object.assign(new Error('已取消支付'), { code: 'user-cancelled' }));
