@@ -137,6 +137,8 @@ test('after a pack bought through Alipay, the orders list shows it paid beside t
   await expect(giftRow.getByText('注册赠送')).toBeVisible();
   await expect(giftRow.getByText('100 积分 + 3 天 VIP 体验')).toBeVisible();
   await expect(giftRow.getByText('已到账')).toBeVisible();
+  // The purchase's toast would cover the first row of the screenshots.
+  await expect(toast(page, '60 积分已到账')).toBeHidden();
   await screenshot(page, 'orders');
 
   await page.goBack();

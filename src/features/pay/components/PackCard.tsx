@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Plan } from '../../../api/types/order';
 import { colors, fontSize, radius, shadow, spacing } from '../../../theme';
@@ -12,9 +12,11 @@ export interface PackCardProps {
   busy: boolean;
   locked: boolean;
   onPress: (plan: Plan) => void;
+  /** The card's place in its row (the gap before it). */
+  style?: StyleProp<ViewStyle>;
 }
 
-export const PackCard = memo(function PackCard({ plan, bestValue, busy, locked, onPress }: PackCardProps) {
+export const PackCard = memo(function PackCard({ plan, bestValue, busy, locked, onPress, style }: PackCardProps) {
   return (
     <Pressable
       testID={`pack-card-${plan.id}`}
@@ -22,7 +24,7 @@ export const PackCard = memo(function PackCard({ plan, bestValue, busy, locked, 
       accessibilityState={{ disabled: busy || locked, busy }}
       disabled={busy || locked}
       onPress={() => onPress(plan)}
-      style={[styles.card, bestValue && styles.best, locked && styles.dimmed]}
+      style={[styles.card, style, bestValue && styles.best, locked && styles.dimmed]}
     >
       {bestValue ? <Text style={styles.tag}>超划算</Text> : null}
       <Text style={styles.points}>{plan.points}</Text>

@@ -40,11 +40,11 @@ export const VipCard = memo(function VipCard({ plan, meta, isVip, highlighted, b
       <Text style={styles.days}>{plan.vip_days} 天</Text>
       <Text style={styles.perDay}>{meta?.perDay ?? ' '}</Text>
       <Text style={styles.saving}>{meta?.saving ?? ' '}</Text>
-      <View style={[styles.button, highlighted && styles.buttonHighlighted]}>
+      <View style={[styles.button, highlighted && styles.buttonHighlighted, isVip && styles.buttonOwned]}>
         {busy ? (
           <ActivityIndicator size="small" color={highlighted ? colors.white : colors.primary} />
         ) : (
-          <Text style={[styles.buttonText, highlighted && styles.buttonTextHighlighted]}>{isVip ? '已开通' : '立即开通'}</Text>
+          <Text style={[styles.buttonText, highlighted && styles.buttonTextHighlighted, isVip && styles.buttonTextOwned]}>{isVip ? '已开通' : '立即开通'}</Text>
         )}
       </View>
     </Pressable>
@@ -91,4 +91,7 @@ const styles = StyleSheet.create({
   buttonHighlighted: { backgroundColor: colors.primary },
   buttonText: { fontSize: fontSize.sm, color: colors.primary, fontWeight: '600' },
   buttonTextHighlighted: { color: colors.white },
+  // A member's cards are greyed down to the button, so none reads as one more plan to buy.
+  buttonOwned: { borderColor: colors.textMuted },
+  buttonTextOwned: { color: colors.textSub },
 });

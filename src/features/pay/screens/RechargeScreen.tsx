@@ -18,6 +18,8 @@ import { androidPayMethods, paymentNotice } from '../logic/channels';
 import { bestValuePackId, HIGHLIGHTED_PLAN_ID, monthRate, vipPriceMeta } from '../logic/plans';
 import { vipStateOf } from '../logic/vipState';
 
+const PACKS_PER_ROW = 3;
+
 export default function RechargeScreen() {
   const user = useUserStore((s) => s.user);
   const quota = useUserStore((s) => s.quota);
@@ -56,10 +58,11 @@ export default function RechargeScreen() {
         </View>
         <SectionTitle title="积分包" hint="积分用于兜底：发一发消耗 5 积分，收一收消耗 1 积分（次数用完后自动从积分扣）" />
         <View style={styles.packGrid}>
-          {packs.map((plan) => (
+          {packs.map((plan, index) => (
             <PackCard
               key={plan.id}
               plan={plan}
+              style={index % PACKS_PER_ROW === 0 ? undefined : styles.packAfter}
               bestValue={plan.id === bestPack}
               busy={busyPlanId === plan.id}
               locked={busyPlanId !== null && busyPlanId !== plan.id}
@@ -88,6 +91,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   vipRow: { flexDirection: 'row', gap: spacing.sm },
-  packGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
+  // Three packs to a row; a short last row starts at the left instead of spreading to the edges.
+  packGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
+  packAfter: { marginLeft: '2.7%' },
   notice: { marginTop: spacing.xl, fontSize: fontSize.sm, color: colors.textSub, textAlign: 'center', lineHeight: 18 },
 });
