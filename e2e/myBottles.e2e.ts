@@ -46,7 +46,7 @@ test('my bottles lists the bottles thrown, the figures, and who picked each one'
 
   await page.getByTestId(`mine-picker-${firstPicker}`).click();
   await expect(page).toHaveURL(new RegExp(`/user/${firstPicker}$`));
-  await page.getByTestId('placeholder-screen').getByTestId('header-back').click();
+  await page.getByTestId('user-profile').getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/bottle\/mine$/);
   // Back on the list, the bottle is still expanded with its pickers.
   await expect(page.getByTestId(`mine-pickers-${firstBottle}`).getByText(`${prefix}2`)).toBeVisible();

@@ -3,6 +3,7 @@ import {
   bottlePageSchema,
   bottlePickersSchema,
   bottleStatsSchema,
+  pickResultSchema,
   type BottleMineParams,
   type BottlePage,
   type BottlePickers,
@@ -15,7 +16,7 @@ import { parsed, recordReply, seg } from './expect';
 
 export const bottleApi = {
   send: async (body: BottleSendBody): Promise<BottleSendResult> => recordReply<BottleSendResult>((await http.post('/bottles', body)) ?? {}),
-  pick: async (): Promise<PickResult> => recordReply<PickResult>((await http.post('/bottles/pick', {})) ?? {}),
+  pick: async (): Promise<PickResult> => parsed((await http.post('/bottles/pick', {})) ?? {}, pickResultSchema),
   stats: async (): Promise<BottleStats> => parsed(await http.get('/bottles/stats'), bottleStatsSchema),
   mine: async (params: BottleMineParams): Promise<BottlePage> => parsed(await http.get('/bottles/mine', params), bottlePageSchema),
   pickers: async (id: number): Promise<BottlePickers> => parsed(await http.get(`/bottles/mine/${seg(id)}/pickers`), bottlePickersSchema),

@@ -1,6 +1,5 @@
-import { count, key, id, list, numberOr, record, text, type Infer } from '../schema';
-import type { MessageType } from './conversation';
-import type { Gender } from './user';
+import { count, flag, id, idOr, key, list, maybe, numberOr, oneOf, record, text, textOr, type Infer, type Reader } from '../schema';
+import { GENDERS } from './user';
 
 export type BottleType = 'text' | 'image' | 'voice';
 
@@ -14,22 +13,34 @@ export interface BottleSendResult {
   _consumed?: { used?: string; cost?: number };
 }
 
-export interface PickSender {
-  id: number;
-  nickname: string;
-  avatar_url: string;
-  gender: Gender;
-  is_vip: boolean;
-  is_bot: boolean;
-}
+/** Who threw a picked bottle; a gender outside the known three is left out. */
+export const pickSenderSchema = record({
+  id,
+  nickname: text,
+  avatar_url: text,
+  gender: oneOf(GENDERS, undefined),
+  is_vip: flag,
+  is_bot: flag,
+});
+export type PickSender = Infer<typeof pickSenderSchema>;
 
-/** A picked bottle only when `conversation_id` is present and not 0. */
-export interface PickResult {
-  conversation_id?: number;
-  sender?: PickSender;
-  first_message?: { id: number; type: MessageType; content: string | null; media_url: string | null; duration_sec: number | null };
-  bottle?: { id: number };
-}
+const filledTextOrNull: Reader<string | null> = (value) => (typeof value === 'string' && value ? value : null);
+
+/** The picked bottle's first message; `type` is a `MessageType` or whatever else the server sent. */
+export const pickMessageSchema = record({ id, type: text, content: textOr(null), media_url: filledTextOrNull, duration_sec: numberOr(null) });
+export type PickMessage = Infer<typeof pickMessageSchema>;
+
+/**
+ * The answer of a pick: a picked bottle only when `conversation_id` is a positive id. Sender and
+ * first message may be missing (the preview has fallbacks for both).
+ */
+export const pickResultSchema = record({
+  conversation_id: idOr(undefined),
+  sender: maybe(pickSenderSchema),
+  first_message: maybe(pickMessageSchema),
+  bottle: maybe(record({ id: key })),
+});
+export type PickResult = Infer<typeof pickResultSchema>;
 
 export const bottleStatsSchema = record({ sent: numberOr(0), received: numberOr(0), total_picked: numberOr(0) });
 export type BottleStats = Infer<typeof bottleStatsSchema>;

@@ -4,7 +4,7 @@ export type Gender = 'male' | 'female' | 'unknown';
 /** Absent means "all" to the server and "not chosen yet" to the profile check. */
 export type PickPrefGender = 'all' | 'male' | 'female';
 
-const GENDERS: readonly Gender[] = ['male', 'female', 'unknown'];
+export const GENDERS: readonly Gender[] = ['male', 'female', 'unknown'];
 const PICK_PREFS: readonly PickPrefGender[] = ['all', 'male', 'female'];
 
 export function isGender(value: unknown): value is Gender {

@@ -4,11 +4,11 @@ import { colors, fontSize, radius, spacing } from '../../../theme';
 import { Icon } from '../../../ui/Icon';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { Text } from '../../../ui/Text';
-import type { PickedMessage } from '../logic/pickOutcome';
+import type { PickMessage } from '../../../api/types/bottle';
 import { firstMessageView } from '../logic/previewContent';
 
 /** The bottle's own message, by its type; a text is masked for display and can be copied. */
-export function BottleMessage({ message }: { message: PickedMessage | undefined }) {
+export function BottleMessage({ message }: { message: PickMessage | undefined }) {
   const view = firstMessageView(message);
   return (
     <View style={styles.card} testID="bottle-preview-message">

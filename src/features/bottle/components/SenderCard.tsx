@@ -4,14 +4,14 @@ import { colors, fontSize, radius, spacing } from '../../../theme';
 import { Avatar } from '../../../ui/Avatar';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
-import type { PickedSender } from '../logic/pickOutcome';
+import type { PickSender } from '../../../api/types/bottle';
 import { genderChip, senderName } from '../logic/previewContent';
 
 const VIP_GOLD = '#B07A1A';
 const VIP_GROUND = '#FFF7E1';
 
 /** Who threw the bottle: avatar, nickname, gender and VIP mark; a bot looks like anyone else. */
-export function SenderCard({ sender }: { sender: PickedSender | undefined }) {
+export function SenderCard({ sender }: { sender: PickSender | undefined }) {
   const name = senderName(sender);
   const gender = genderChip(sender?.gender);
   return (

@@ -1,5 +1,9 @@
 import { ApiError } from '../../../api/client/ApiError';
-import { classifyPick, parsePickResult, pickAnswerProps, pickResultProps, type PickSettled } from './pickOutcome';
+import { pickResultSchema } from '../../../api/types/bottle';
+import { classifyPick, pickAnswerProps, pickedBottleOf, pickResultProps, type PickSettled } from './pickOutcome';
+
+/** A pick's reply as the catalogue checks it (an empty reply counts as an empty record). */
+const checked = (reply: unknown) => pickResultSchema(reply ?? {})!;
 
 const ME = 7;
 const bottle = {
@@ -8,7 +12,7 @@ const bottle = {
   first_message: { id: 90, type: 'text', content: '你好，陌生人', media_url: null, duration_sec: null },
   bottle: { id: 55 },
 };
-const ok = (value: unknown): PickSettled => ({ ok: true, value });
+const ok = (reply: unknown): PickSettled => ({ ok: true, value: checked(reply) });
 const failed = (error: unknown): PickSettled => ({ ok: false, error });
 const quotaDetail = { action: 'pick', cost_points: 10, points: 0, max: 20, is_vip: true };
 
@@ -38,18 +42,19 @@ describe('classifyPick', () => {
   });
 });
 
-describe('parsePickResult', () => {
+describe('a pick reply, checked and read as a bottle', () => {
   it('keeps a bottle without sender or first message, for the preview’s fallbacks', () => {
-    expect(parsePickResult({ conversation_id: '31', sender: 'nobody', first_message: null })).toEqual({ conversation_id: 31 });
+    expect(pickedBottleOf(checked({ conversation_id: '31', sender: 'nobody', first_message: null }))).toEqual({ conversation_id: 31 });
+    expect(pickedBottleOf(checked({ conversation_id: 'x', sender: { id: 3 } }))).toBeNull();
   });
 
   it('narrows the sender and the message field by field', () => {
-    const pick = parsePickResult({
+    const pick = pickedBottleOf(checked({
       conversation_id: 31,
       sender: { id: 12, nickname: null, gender: 'robot', is_vip: 'true' },
       first_message: { id: 90, type: 'voice', media_url: '', duration_sec: '7' },
       bottle: { id: -1 },
-    });
+    }));
     expect(pick).toEqual({
       conversation_id: 31,
       sender: { id: 12, nickname: '', avatar_url: '', is_vip: true, is_bot: false },

@@ -1,5 +1,5 @@
 import { maskIllegalForDisplay } from '../../../services/moderation';
-import type { PickedMessage, PickedSender } from './pickOutcome';
+import type { PickMessage, PickSender } from '../../../api/types/bottle';
 
 /** The reply from the preview, in UTF-16 units. */
 export const REPLY_MAX = 500;
@@ -28,7 +28,7 @@ export function genderChip(gender: unknown): GenderChip {
   }
 }
 
-export function senderName(sender: PickedSender | undefined): string {
+export function senderName(sender: PickSender | undefined): string {
   return sender?.nickname ? sender.nickname : '未知用户';
 }
 
@@ -39,7 +39,7 @@ export type MessageView =
   | { kind: 'placeholder'; text: string };
 
 /** How the bottle's first message shows; a bottle without one reads as an unknown type. */
-export function firstMessageView(message: PickedMessage | undefined): MessageView {
+export function firstMessageView(message: PickMessage | undefined): MessageView {
   switch (message?.type) {
     case 'text':
       return { kind: 'text', text: maskIllegalForDisplay(message.content ?? '') };
