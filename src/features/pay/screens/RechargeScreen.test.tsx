@@ -166,6 +166,25 @@ describe('the payment sheet', () => {
     expect(screen.getByTestId('pack-card-pts_180').props.accessibilityState).toEqual({ disabled: true, busy: true });
   });
 
+  it('a purchase goes on to the refresh after the screen is left', async () => {
+    jest.useFakeTimers();
+    const refresh = jest.fn(async () => null);
+    useUserStore.setState({ refresh });
+    jest.spyOn(orderApi, 'alipayAppPrepay').mockResolvedValue({ order_id: 41, order_str: 'app_id=1&sign=x' });
+    jest.spyOn(alipayPay, 'pay').mockResolvedValue(undefined);
+    const reads = ['pending', 'paid'];
+    jest.spyOn(orderApi, 'get').mockImplementation(async () => order(reads.shift() ?? 'paid'));
+    await open({ channels: { wechat: false, alipay: true } });
+    fireEvent.press(screen.getByTestId('pack-card-pts_280'));
+    fireEvent.press(screen.getByTestId('pay-confirm'));
+    await settle();
+    screen.unmount();
+    for (let i = 0; i < 40 && refresh.mock.calls.length === 0; i += 1) await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(orderApi.get).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual([['success', '280 积分已到账']]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('a cancel in WeChat: its toast, no order read and no failure event, and the screen back to idle', async () => {
     jest.spyOn(orderApi, 'wechatAppPrepay').mockResolvedValue({ order_id: 41, pay_params: { partnerid: 'p', prepayid: 'w', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' } });
     jest.spyOn(wechatPay, 'pay').mockRejectedValue(Object.assign(new Error('已取消支付'), { code: 'user-cancelled' }));
