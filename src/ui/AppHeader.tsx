@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fontSize } from '../theme';
 import { Icon } from './Icon';
+import { goBack } from './goBack';
 import { Text } from './Text';
 
 export type AppHeaderProps = {
@@ -17,13 +17,6 @@ export type AppHeaderProps = {
   gradient?: boolean;
 };
 
-/** Back to the screen below, or to the start when there is none (a page opened from its address). */
-export function goBack() {
-  // A page opened straight from an address (web) has nothing to go back to.
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 /** The header bar of pushed screens: back button, centred title, optional right control. */
 export function AppHeader({ title, left = 'back', right, gradient = true }: AppHeaderProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -31,7 +24,7 @@ export function AppHeader({ title, left = 'back', right, gradient = true }: AppH
 
   const leftContent =
     left === 'back' ? (
-      <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={goBack} style={styles.button}>
+      <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => goBack()} style={styles.button}>
         <Icon name="chevron-back" size={26} color={tint} />
       </Pressable>
     ) : left === null || left === undefined || left === false ? (

@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { goBack } from '../../../ui/AppHeader';
+import { goBack } from '../../../ui/goBack';
 
 /**
  * Closing the throw screen, at most once, back to the screen below or to the tabs. `close` serves the backdrop and the close button;

@@ -21,11 +21,11 @@ import { useKeyboardOpen } from '../hooks/useKeyboardOpen';
 import { useMessageActions } from '../hooks/useMessageActions';
 import { useMicPermissionOnce } from '../hooks/useMicPermissionOnce';
 import { flashEnabled, OFFICIAL_ACCOUNT_ID, SCROLL_AFTER_ADD_MS, type ConversationPeer, type Message } from '../logic/types';
+import { goBack } from '../../../ui/goBack';
 
 /** Back when there is a screen to go back to, else to the messages tab (a chat opened from a notification). */
 export function leaveChat(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)/messages');
+  goBack('/(tabs)/messages');
 }
 
 // Flash pictures are off in this build: their tiles never open.

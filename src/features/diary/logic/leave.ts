@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
+import { goBack } from '../../../ui/goBack';
 
 /** Back one screen, or to the landing tab when the page was opened straight from an address. */
 export function leavePage(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  goBack();
 }

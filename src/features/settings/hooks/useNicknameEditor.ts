@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { userApi } from '../../../api/catalogue';
 import { toast } from '../../../services/toast';
 import { useUserStore } from '../../../stores/userStore';
-import { goBack } from '../../../ui/AppHeader';
+import { goBack } from '../../../ui/goBack';
 import { nicknameEntryState, nicknameHint, nicknameSaveFailure, type NicknameEntryState } from '../logic/nicknameEntry';
 import { stripLineBreaks } from '../logic/textInput';
 

@@ -1,23 +1,18 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
 import { memo } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PublicUser } from '../../../api/types/user';
 import { colors, fontSize, IMG, spacing } from '../../../theme';
 import { Avatar } from '../../../ui/Avatar';
+import { goBack } from '../../../ui/goBack';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { genderChip, isDeleted, regionText } from '../logic/profileRules';
 import { HeaderWaves } from './HeaderWaves';
 
 export const HEADER_EXTRA = 224;
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)/messages');
-}
 
 function Chip({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (
@@ -81,7 +76,7 @@ export const ProfileHeader = memo(function ProfileHeader({ top, width, profile, 
         </LinearGradient>
       )}
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={goBack} style={styles.side}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => goBack('/(tabs)/messages')} style={styles.side}>
           {/* Our arrow picture already points back (left), so it is drawn unmirrored. */}
           <NativeImage source={IMG.arrowDark} style={styles.back} />
         </Pressable>

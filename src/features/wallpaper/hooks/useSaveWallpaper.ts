@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { editPicture } from '../../../platform/pictureEdits';
 import { toast } from '../../../services/toast';
 import { isCloudFailed, setWallpaperUri } from '../../../services/wallpaper';
 import { cropRect, type FrameGeometry, type Offset, type Size } from '../logic/cropGeometry';
+import { goBack } from '../../../ui/goBack';
 
 export const CROP_QUALITY = 0.85;
 
@@ -13,8 +13,7 @@ function messageOf(error: unknown): string {
 }
 
 function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)/me');
+  goBack('/(tabs)/me');
 }
 
 /** "使用此壁纸": cut the framed part at the offset shown, keep it through the wallpaper store, go back. */

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,10 +12,10 @@ import { useSaveWallpaper } from '../hooks/useSaveWallpaper';
 import { useWorkingPicture } from '../hooks/useWorkingPicture';
 import { frameGeometry, type Size } from '../logic/cropGeometry';
 import { readEditorParams } from '../logic/editorParams';
+import { goBack } from '../../../ui/goBack';
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)/me');
+function leave() {
+  goBack('/(tabs)/me');
 }
 
 /** Choose which part of a picked picture becomes the wallpaper. */
@@ -47,7 +47,7 @@ export function WallpaperEditScreen() {
     return (
       <View style={[styles.page, styles.centre]} testID="wallpaper-edit-error">
         <Text style={styles.error}>{working.message || '没有可编辑的图片'}</Text>
-        <Pressable accessibilityRole="button" onPress={goBack} style={styles.backButton}>
+        <Pressable accessibilityRole="button" onPress={leave} style={styles.backButton}>
           <Text style={styles.backText}>返回</Text>
         </Pressable>
       </View>
@@ -67,7 +67,7 @@ export function WallpaperEditScreen() {
   return (
     <View style={styles.page} testID="wallpaper-edit">
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="取消" hitSlop={10} onPress={goBack} style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel="取消" hitSlop={10} onPress={leave} style={styles.close}>
           <Icon name="close" size={26} color={colors.white} />
         </Pressable>
         <Text style={styles.title}>调整壁纸</Text>
