@@ -10,27 +10,34 @@ async function openAs(page: Page, token: string, userId: number, path: string) {
   await page.goto(path);
 }
 
-test('the nickname is changed from settings, and feedback reaches the server', async ({ page, request }) => {
+test('the nickname is changed from the me tab and shows on it and in settings, and feedback reaches the server', async ({ page, request }) => {
   const prefix = `设${Date.now().toString(36).slice(-4)}`;
   const [userId] = await freshUsers(request, 1, prefix);
   const token = await createSession(request, userId);
-  await openAs(page, token, userId, '/settings');
-  await expect(page.getByText('收一收偏好')).toBeVisible();
-  await screenshot(page, 'settings');
-
-  await page.getByText('昵称', { exact: true }).click();
+  await openAs(page, token, userId, '/me');
+  await page.getByLabel('修改昵称').click();
   const input = page.getByTestId('nickname-input');
-  await expect(input).toBeVisible();
+  // The field takes the keyboard as the screen opens.
+  await expect(input).toBeFocused();
   await input.fill(`${prefix}新名`);
   await screenshot(page, 'settings-nickname');
   await page.getByTestId('nickname-save').click();
-  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page).toHaveURL(/\/me$/);
   await expect(page.getByText(`${prefix}新名`)).toBeVisible();
   expect((await api<{ nickname: string }>(request, 'GET', '/api/users/me', { token })).nickname).toBe(`${prefix}新名`);
 
+  await page.getByLabel('设置', { exact: true }).click();
+  await expect(page.getByRole('button', { name: `昵称 ${prefix}新名` })).toBeVisible();
+  await screenshot(page, 'settings');
+
   await page.getByTestId('settings-feedback').click();
   await page.getByTestId('feedback-category-bug').click();
-  await page.getByTestId('feedback-note').fill('  聊天页偶尔闪退  ');
+  const note = page.getByTestId('feedback-note');
+  await note.click();
+  // A pasted line break is taken out, and the keyboard goes with it.
+  await note.fill('  聊天页\n偶尔闪退  ');
+  await expect(note).toHaveValue('  聊天页偶尔闪退  ');
+  await expect(note).not.toBeFocused();
   await page.getByTestId('feedback-contact').fill('wx_e2e');
   await screenshot(page, 'settings-feedback');
   await page.getByTestId('feedback-submit').click();
@@ -39,6 +46,39 @@ test('the nickname is changed from settings, and feedback reaches the server', a
   expect(notes.filter((note) => note.user_id === userId)).toEqual([
     expect.objectContaining({ category: 'bug', content: '聊天页偶尔闪退', contact: 'wx_e2e', app_info: expect.stringMatching(/^web\//) }),
   ]);
+});
+
+test('the pet switch hides the cat for good, the pick preference is set, and the agreement opens', async ({ page, request }) => {
+  const [userId] = await freshUsers(request, 1, `偏${Date.now().toString(36).slice(-4)}`);
+  const token = await createSession(request, userId);
+  await openAs(page, token, userId, '/messages');
+  await expect(page.getByTestId('pet-cat-square')).toBeVisible();
+  await page.goto('/settings');
+  await page.getByTestId('settings-pet-switch').click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'settings-pet-off');
+  // A fresh start keeps the cat away.
+  await page.goto('/messages');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('pet-cat-square')).toHaveCount(0);
+
+  await page.goto('/settings');
+  await page.getByText('收一收偏好').click();
+  await page.getByTestId('pick-pref-female').click();
+  await expect(page.getByText('偏好已更新')).toBeVisible();
+  await screenshot(page, 'settings-pick-preference');
+  expect((await api<{ pick_pref_gender: string }>(request, 'GET', '/api/users/me', { token })).pick_pref_gender).toBe('female');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '收一收偏好 只看女生' })).toBeVisible();
+
+  await expect(page.getByText('偏好已更新')).toHaveCount(0);
+  await page.getByText('用户协议及隐私政策').click();
+  await expect(page.getByText('欢迎使用「Lumenvale」')).toBeVisible();
+  await screenshot(page, 'agreement');
+  await page.getByText('完整版网页').scrollIntoViewIfNeeded();
+  await expect(page.getByText(new RegExp(`${new Date().getFullYear()} Lumenvale · WEB 端 v1\\.0$`))).toBeVisible();
+  await screenshot(page, 'agreement-end');
 });
 
 test('a deleted account lands on the login screen and its token is refused', async ({ page, request }) => {

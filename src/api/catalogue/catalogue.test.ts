@@ -202,6 +202,12 @@ describe('reply shapes', () => {
     ['my bottles without items', () => bottleApi.mine({ page: 1, page_size: 20 }), { total: '3' }, { items: [], total: 3 }],
     ['pickers without a list', () => bottleApi.pickers(1), {}, { pickers: [] }],
     ['appeals without items', () => appealApi.mine(), {}, { items: [] }],
+    [
+      'appeals with items that are no appeals',
+      () => appealApi.mine(),
+      { items: [null, 'x', { id: 0, status: 'pending' }, { id: '7', status: 3, content: { t: 1 }, admin_reply: 5 }] },
+      { items: [{ id: 7, status: '', content: '', admin_reply: null, created_at: '' }] },
+    ],
     ['an unread count without its field', () => diaryInboxApi.unreadCount(), {}, { unread: 0 }],
     ['a report answer without data', () => reportApi.create({ reported_user_id: 1, conversation_id: 1, message_id: 1, category: 'other' }), undefined, { duplicated: false }],
     ['a pick answer without data', () => bottleApi.pick(), undefined, {}],

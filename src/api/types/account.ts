@@ -1,6 +1,8 @@
 // Bodies and replies of feedback, appeals and reports.
 
 import type { ReportCategoryId } from '../constants';
+import { positiveIdOf } from '../ids';
+import { isRecord, textOrNull } from './narrow';
 
 export type FeedbackCategory = 'suggestion' | 'bug' | 'content' | 'other';
 
@@ -25,6 +27,24 @@ export interface Appeal {
 
 export interface AppealList {
   items: Appeal[];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One appeal as the list shows it; without a positive id it is left out (null). */
+export function parseAppeal(value: unknown): Appeal | null {
+  if (!isRecord(value)) return null;
+  const id = positiveIdOf(value.id);
+  if (id === null) return null;
+  return {
+    id,
+    status: text(value.status),
+    content: text(value.content),
+    admin_reply: textOrNull(value.admin_reply),
+    created_at: text(value.created_at),
+  };
 }
 
 export interface Report {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { ApiError } from '../../../api/client/ApiError';
 import { userApi } from '../../../api/catalogue';
@@ -22,6 +23,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const toasts = () => useToastStore.getState().items.map((item) => [item.type, item.message]);
 const confirmButton = () => screen.getByTestId('delete-confirm');
+
+/** The dialogs that show, by their card's test id. */
+const shownDialogs = () =>
+  screen
+    .UNSAFE_getAllByType(Modal)
+    .filter((modal) => modal.props.visible)
+    .map((modal) => modal.findByProps({ accessibilityViewIsModal: true }).props.testID);
+const pressBack = () => act(() => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose());
 
 function openFinalStep() {
   fireEvent.press(screen.getByTestId('delete-account'));
@@ -57,6 +66,25 @@ describe('AccountSecurityScreen', () => {
     await act(async () => settle?.resolve());
     expect(toasts()).toEqual([['success', '账号已注销']]);
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes either dialog with the back button, except while the deletion runs', async () => {
+    render(<AccountSecurityScreen />);
+    fireEvent.press(screen.getByTestId('delete-account'));
+    expect(shownDialogs()).toEqual(['delete-step-1']);
+    pressBack();
+    expect(shownDialogs()).toEqual([]);
+
+    openFinalStep();
+    fireEvent.changeText(screen.getByTestId('delete-word'), '注销');
+    fireEvent.press(confirmButton());
+    pressBack();
+    expect(shownDialogs()).toEqual(['delete-step-2']);
+    expect(screen.getByTestId('delete-word').props.editable).toBe(false);
+    await act(async () => settle?.reject(new ApiError({ message: '账号状态异常', code: 40000, status: 400 })));
+    expect(toasts()).toEqual([['error', '账号状态异常']]);
+    pressBack();
+    expect(shownDialogs()).toEqual([]);
   });
 
   it('keeps the final dialog with its word after a failure, and starts empty when opened again', async () => {

@@ -39,7 +39,7 @@ export default function NicknameScreen() {
           />
           {entry !== '' && !saving ? (
             <Pressable testID="nickname-clear" accessibilityRole="button" accessibilityLabel="清空" hitSlop={10} onPress={() => setEntry('')}>
-              <Icon name="close-circle" size={18} color={colors.textSub} />
+              <Icon name="close-circle" size={18} color={colors.textMuted} />
             </Pressable>
           ) : null}
         </View>
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   save: { marginTop: spacing.xl, height: 46, borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
   saveText: { fontSize: fontSize.lg, fontWeight: '600', color: colors.white },
-  footer: { fontSize: fontSize.sm, color: colors.textSub, marginTop: spacing.sm, marginHorizontal: spacing.xs },
+  footer: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.sm, marginHorizontal: spacing.xs },
 });

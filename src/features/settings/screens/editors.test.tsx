@@ -41,6 +41,18 @@ describe('NicknameScreen', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('empties the entry with the clear button, which shows only for an entry while nothing is being saved', () => {
+    render(<NicknameScreen />);
+    fireEvent.press(screen.getByTestId('nickname-clear'));
+    expect(screen.getByTestId('nickname-input').props.value).toBe('');
+    expect(screen.queryByTestId('nickname-clear')).toBeNull();
+    expect(screen.getByText('保存')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('nickname-input'), '大海豚');
+    fireEvent.press(screen.getByTestId('nickname-save'));
+    expect(screen.queryByTestId('nickname-clear')).toBeNull();
+    expect(screen.getByTestId('nickname-input').props.editable).toBe(false);
+  });
+
   it('says "未做修改" for the stored name and sends nothing', () => {
     render(<NicknameScreen />);
     expect(screen.getByText('未做修改')).toBeTruthy();
