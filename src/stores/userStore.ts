@@ -7,7 +7,6 @@ import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
 import { afterNextPaint } from '../services/afterNextPaint';
 import { clearPushTokenBeforeSignOut } from '../services/push/pushToken';
-import { resetWallpaperForSignOut } from '../services/wallpaper';
 import { useUnreadStore } from './unreadStore';
 
 interface UserFields {
@@ -134,8 +133,14 @@ export const useUserStore = create<UserState>()((set, get) => {
         console.warn('[Session] token removal failed:', errorName(error));
       }
       useUnreadStore.getState().reset();
-      // The wallpaper on the device belongs to the account that set it, not to the next one.
-      await resetWallpaperForSignOut();
+      // The wallpaper on the device belongs to the account that set it, not to the next one. Its
+      // store loads here, off the start path: only the me tab and the sign-out need it.
+      try {
+        const { resetWallpaperForSignOut } = await import('../services/wallpaper');
+        await resetWallpaperForSignOut();
+      } catch (error) {
+        console.warn('[Session] wallpaper reset failed:', errorName(error));
+      }
       set({ user: null, quota: null });
     },
   };

@@ -1,7 +1,8 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { diaryApi, diaryInboxApi, quotaApi, userApi } from '../../../api/catalogue';
 import type { User } from '../../../api/types/user';
+import * as systemAlert from '../../../platform/systemAlert';
 import * as wallpaper from '../../../services/wallpaper';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { MeScreen } from './MeScreen';
@@ -64,5 +65,22 @@ describe('the me tab on focus', () => {
     expect(screen.getByLabelText('日记消息，100 条未读')).toBeTruthy();
     expect(screen.getByText('记录生活中的点滴，写下第一篇日记')).toBeTruthy();
     expect(screen.getByLabelText('去充值')).toBeTruthy();
+  });
+
+  it.each([
+    ['with a wallpaper, "恢复" clears it and shows the default', 'file:///w.jpg?ts=1', true, true],
+    ['with a wallpaper, "取消" changes nothing', 'file:///w.jpg?ts=1', false, false],
+    ['without a wallpaper nothing is asked', null, true, false],
+  ])('a long press on the header: %s', async (_name, local, confirmed, cleared) => {
+    const ask = jest.spyOn(systemAlert, 'confirmAlert').mockResolvedValue(confirmed);
+    store.getWallpaperUri.mockResolvedValue(local);
+    open(me());
+    await act(async () => undefined);
+    await act(async () => fireEvent(screen.getByTestId('me-header'), 'longPress'));
+
+    expect(ask).toHaveBeenCalledTimes(local ? 1 : 0);
+    if (local) expect(ask).toHaveBeenCalledWith('恢复默认壁纸？', '将清除当前自定义壁纸，恢复为青绿渐变背景。', '恢复', true);
+    expect(store.clearWallpaper).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    expect(screen.queryByTestId('me-wallpaper') !== null).toBe(Boolean(local) && !cleared);
   });
 });
