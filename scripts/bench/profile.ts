@@ -1,0 +1,144 @@
+// `npx tsx scripts/bench/profile.ts <burst|scroll|open|start> [--reuse]`: one scenario of the bench
+// under Chromium's sampling profiler, in a build with source maps, and the functions and files that
+// took the most time, by their place in our sources. For finding where a budget goes, not for figures.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CDPSession, Page } from '@playwright/test';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map';
+
+import { launchChromium, markTime, openThrottledPage, signedInStorage } from './browser';
+import { exportWeb, REPO_ROOT, RESULTS_DIR } from './build';
+import { chatCacheEntries } from './lib/records';
+import { freePort, startStandIn, startStatic } from './processes';
+import { bubbleSelector, MESSAGES_ROWS, rowSelector, sleep } from './scenarios/context';
+import { StandIn } from './standIn';
+
+const USER = 3;
+const scenario = process.argv[2] ?? 'burst';
+const reuse = process.argv.includes('--reuse');
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const consumers = new Map<string, SourceMapConsumer | null>();
+function consumerFor(dir: string, url: string): SourceMapConsumer | null {
+  if (consumers.has(url)) return consumers.get(url) ?? null;
+  const name = url.split('/').pop()?.split('?')[0] ?? '';
+  const file = join(dir, '_expo', 'static', 'js', 'web', `${name}.map`);
+  const consumer = existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap) : null;
+  consumers.set(url, consumer);
+  return consumer;
+}
+
+function place(dir: string, frame: ProfileNode['callFrame']): { fn: string; file: string } {
+  if (!frame.url) return { fn: frame.functionName || '(program)', file: '(native)' };
+  const consumer = consumerFor(dir, frame.url);
+  const at = consumer?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+  const file = (at?.source ?? frame.url).replace(/^.*node_modules\//, 'nm/').replace(/^.*\/wt-[^/]+\//, '');
+  return { fn: `${at?.name ?? frame.functionName ?? '?'} ${file}:${at?.line ?? frame.lineNumber}`, file };
+}
+
+function report(dir: string, profile: Profile): void {
+  const self = new Map<number, number>();
+  profile.samples.forEach((node, n) => self.set(node, (self.get(node) ?? 0) + (profile.timeDeltas[n] ?? 0)));
+  const byFn = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const us = self.get(node.id) ?? 0;
+    if (!us) continue;
+    const { fn, file } = place(dir, node.callFrame);
+    byFn.set(fn, (byFn.get(fn) ?? 0) + us);
+    byFile.set(file, (byFile.get(file) ?? 0) + us);
+  }
+  const top = (map: Map<string, number>, n: number) =>
+    [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`).join('\n');
+  console.log(`\nself time by function:\n${top(byFn, 40)}\n\nself time by file:\n${top(byFile, 30)}`);
+}
+
+async function profiled(cdp: CDPSession, work: () => Promise<void>): Promise<Profile> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await work();
+  return (await cdp.send('Profiler.stop')).profile as unknown as Profile;
+}
+
+async function main(): Promise<void> {
+  // A fixed port, so that a reused build (which bakes the origin in) still reaches its stand-in.
+  const standInPort = Number(process.env.PROFILE_STAND_IN_PORT ?? 8840);
+  const appPort = await freePort();
+  const origin = `http://127.0.0.1:${standInPort}`;
+  const dir = join(RESULTS_DIR, 'profile-web');
+  if (!reuse || !existsSync(dir)) {
+    console.log('[profile] exporting the app with source maps');
+    exportWeb({
+      projectDir: REPO_ROOT,
+      outDir: dir,
+      env: { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SERVER_ORIGIN: origin },
+      privateCacheDir: join(RESULTS_DIR, '.cache', 'profile'),
+      sourceMaps: true,
+    });
+  }
+  const children = [await startStandIn(standInPort), await startStatic('app', dir, appPort)];
+  const browser = await launchChromium();
+  try {
+    const standIn = new StandIn(origin);
+    await standIn.reset();
+    const [chat] = await standIn.seedChats(USER, 1, 5000);
+    const token = await standIn.session(USER);
+    const newest = chat.newest[chat.newest.length - 1].id;
+    const storage = { ...signedInStorage(token), ...chatCacheEntries(USER, [chat]) };
+    const bench = await openThrottledPage(browser, { marks: { rows: MESSAGES_ROWS, row: rowSelector(chat.id), newest: bubbleSelector(newest) }, storage });
+    const page: Page = bench.page;
+    let profile: Profile;
+    if (scenario === 'start') {
+      profile = await profiled(bench.cdp, async () => {
+        await page.goto(`http://127.0.0.1:${appPort}/`);
+        console.log('[profile] rows at', await markTime(page, 'rows'));
+      });
+    } else {
+      await page.goto(`http://127.0.0.1:${appPort}/`);
+      await markTime(page, 'row');
+      await sleep(1500);
+      const open = () => page.getByTestId(`conversation-row-${chat.id}`).click().then(() => markTime(page, 'newest')).then(() => sleep(500));
+      if (scenario === 'open') profile = await profiled(bench.cdp, open);
+      else {
+        await open();
+        await sleep(1500);
+        if (scenario === 'scroll') {
+          const box = await page.getByTestId('chat-list').boundingBox();
+          await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+          profile = await profiled(bench.cdp, async () => {
+            for (let n = 0; n < 60; n++) {
+              await page.mouse.wheel(0, -400);
+              await sleep(100);
+            }
+          });
+        } else {
+          profile = await profiled(bench.cdp, async () => {
+            await standIn.burst(USER, [chat.id], 300, 5000);
+            await sleep(1000);
+          });
+        }
+      }
+    }
+    report(dir, profile);
+    await bench.close();
+  } finally {
+    await browser.close();
+    for (const child of children) await child.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
