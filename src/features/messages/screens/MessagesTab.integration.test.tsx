@@ -67,7 +67,11 @@ it('shows and counts once each message stored before the first connection, by th
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   const count = () => stores.useUnreadStore.getState().unreadMap[id] ?? 0;
-  const rowShows = (text: string) => within(screen.getByTestId(`conversation-row-${id}`)).queryByText(text) !== null;
+  // The row may not be drawn yet while the first load is out: that reads as "not shown", not as a failure.
+  const rowShows = (text: string) => {
+    const row = screen.queryByTestId(`conversation-row-${id}`);
+    return row !== null && within(row).queryByText(text) !== null;
+  };
   await until(() => rowShows('你好呀'), 'the first load');
   expect(count()).toBe(0);
 
