@@ -49,6 +49,8 @@ export interface ChatHistory {
   current: () => readonly Message[];
   setIcebreakState: (state: IcebreakState) => void;
   loadOlder: () => void;
+  /** Scrolls to the newest message a moment after one was added; nothing once the screen has closed. */
+  scrollSoon: () => void;
 }
 
 const markRead = (conversationId: number, id?: number | null) => conversationApi.markRead(conversationId, id).catch(() => undefined);
@@ -122,10 +124,15 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     conversationApi.detail(conversationId).then(applyDetail, () => undefined);
   }, [applyDetail, conversationId]);
 
+  // Pending scrolls are cleared when the screen closes.
+  const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const scrollSoon = useCallback(() => {
-    setTimeout(() => {
+    if (!alive.current) return;
+    const timer = setTimeout(() => {
+      scrollTimers.current.delete(timer);
       if (alive.current) scrollRef.current(true);
     }, SCROLL_AFTER_ADD_MS);
+    scrollTimers.current.add(timer);
   }, [scrollRef]);
 
   useEffect(() => {
@@ -133,6 +140,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     if (conversationId === 0) return;
     const unexpose = exposeOpenChat(conversationId, () => listRef.current);
     const cachedIds = new Set<number>();
+    const timers = scrollTimers.current;
 
     // 1. The cache: its last records show at once. Writes wait until it has been read.
     const cacheRead = getString(cacheKey).then((text) => {
@@ -221,6 +229,8 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     return () => {
       alive.current = false;
       clearInterval(poll);
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       for (const off of offs) off();
       unexpose();
       writer.flush();
@@ -251,5 +261,5 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
 
   const current = useCallback(() => listRef.current, []);
 
-  return { list, peer, icebreakState, hasMore, loadingOlder, historyReady, update, current, setIcebreakState, loadOlder };
+  return { list, peer, icebreakState, hasMore, loadingOlder, historyReady, update, current, setIcebreakState, loadOlder, scrollSoon };
 }

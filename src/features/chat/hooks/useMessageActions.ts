@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { messageApi } from '../../../api';
 import { isRecord } from '../../../api/types/narrow';
 import { notify } from '../../../services/toast';
-import { actionItems, opensActionSheet, type ActionItems } from '../logic/actionRules';
+import { actionItems, opensActionSheet, recallWindowLeftMs, type ActionItems } from '../logic/actionRules';
 import { recallMessage } from '../logic/history';
 import { recallFailureNotice } from '../logic/sendRules';
 import type { ConversationPeer, Message } from '../logic/types';
@@ -39,12 +39,12 @@ const NO_ITEMS: ActionItems = { canCopy: false, canRecall: false, canReport: fal
 
 /** The long-press sheet: copy the stored text, recall within the window, report the peer's text. */
 export function useMessageActions(conversationId: number, meId: number, peer: ConversationPeer | null, history: ChatHistory): MessageActions {
-  const [sheet, setSheet] = useState<{ message: Message; items: ActionItems } | null>(null);
+  // The record and the time its items are worked out at; the time moves on when the recall window closes.
+  const [sheet, setSheet] = useState<{ message: Message; now: number } | null>(null);
   const target = sheet?.message ?? null;
   const [reportTarget, setReportTarget] = useState<Message | null>(null);
   const alive = useRef(true);
   const meRef = useLatestRef(meId);
-  const peerRef = useLatestRef(peer);
   const { update } = history;
 
   useEffect(() => {
@@ -54,11 +54,22 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
     };
   }, []);
 
-  const openMessageActions = useCallback((message: Message) => {
-    if (!opensActionSheet(message, meRef.current)) return;
-    setSheet({ message, items: actionItems(message, meRef.current, peerRef.current?.id ?? null, Date.now()) });
-  }, [meRef, peerRef]);
+  const openMessageActions = useCallback(
+    (message: Message) => {
+      if (opensActionSheet(message, meRef.current)) setSheet({ message, now: Date.now() });
+    },
+    [meRef],
+  );
   const closeActions = useCallback(() => setSheet(null), []);
+
+  // An open sheet loses 撤回 the moment the window closes.
+  useEffect(() => {
+    if (!target) return;
+    const left = recallWindowLeftMs(target.created_at, Date.now());
+    if (left === null) return;
+    const timer = setTimeout(() => setSheet((held) => (held?.message === target ? { message: target, now: Date.now() } : held)), left);
+    return () => clearTimeout(timer);
+  }, [target]);
 
   const copy = useCallback(() => {
     const message = target;
@@ -88,6 +99,7 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
   }, [target]);
   const closeReport = useCallback(() => setReportTarget(null), []);
 
-  const items = sheet?.items ?? NO_ITEMS;
+  // Worked out on every drawing: a peer that arrives while the sheet is open (the official account) takes 举报 away.
+  const items = sheet ? actionItems(sheet.message, meId, peer?.id ?? null, sheet.now) : NO_ITEMS;
   return { target, items, reportTarget, openMessageActions, closeActions, copy, recall, report, closeReport };
 }

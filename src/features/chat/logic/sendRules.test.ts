@@ -1,5 +1,5 @@
 import { ApiError } from '../../../api/client/ApiError';
-import { actionItems, opensActionSheet } from './actionRules';
+import { actionItems, opensActionSheet, recallWindowLeftMs } from './actionRules';
 import { sendImageBatch, type ImageBatchPorts, type PickedPicture } from './imageBatch';
 import { blockName, nextTempId, pendingRecord, recallFailureNotice, textFailureNotice, voiceFailureNotice } from './sendRules';
 import { chatMessage } from '../../../../test/chatMessage';
@@ -93,6 +93,16 @@ describe('the action sheet', () => {
     expect(opensActionSheet(message, ME)).toBe(true);
     const shown = actionItems(message, ME, peerId, now);
     expect(['copy', 'recall', 'report'].filter((item, n) => [shown.canCopy, shown.canRecall, shown.canReport][n])).toEqual(items);
+  });
+
+  it.each<[string, string, number, number | null]>([
+    ['just sent: the whole window and the first millisecond past it', new Date(SENT_AT).toISOString(), at(0), 120_001],
+    ['at the window’s last millisecond', new Date(SENT_AT).toISOString(), at(120_000), 1],
+    ['past the window', new Date(SENT_AT).toISOString(), at(120_001), null],
+    ['no date', 'soon', at(0), null],
+  ])('closes the recall window in time: %s', (_case, createdAt, now, left) => {
+    expect(recallWindowLeftMs(createdAt, now)).toBe(left);
+    if (left !== null) expect(actionItems(msg({ created_at: createdAt }), ME, PEER, now + left).canRecall).toBe(false);
   });
 });
 

@@ -301,6 +301,29 @@ describe('sending and actions', () => {
     expect(screen.getByText('你撤回了一条消息')).toBeTruthy();
   });
 
+  it('takes 撤回 away the moment the window closes while the sheet stays open', async () => {
+    const sentAt = Date.now() - 110_000;
+    list.mockResolvedValue([msg(5, { sender_id: ME, created_at: new Date(sentAt).toISOString() })]);
+    await open();
+    fireEvent(screen.getByTestId('bubble-text'), 'longPress');
+    expect(screen.getByTestId('message-actions')).toHaveTextContent('复制撤回取消');
+    await act(async () => jest.advanceTimersByTime(sentAt + 120_000 - Date.now()));
+    expect(screen.getByTestId('message-actions')).toHaveTextContent('复制撤回取消');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('message-actions')).toHaveTextContent('复制取消');
+  });
+
+  it('offers no 举报 on an official notice once the detail shows whose chat it is', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([msg(4, { sender_id: 1 })]));
+    let answer: (value: Awaited<ReturnType<typeof conversationApi.detail>>) => void = () => undefined;
+    detail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    fireEvent(screen.getByTestId('bubble-text'), 'longPress');
+    expect(screen.getByTestId('message-actions')).toHaveTextContent('复制举报取消');
+    await act(async () => answer({ peer: { id: 1, nickname: 'Lumenvale', avatar_url: '', is_deleted: 0 } }));
+    expect(screen.getByTestId('message-actions')).toHaveTextContent('复制取消');
+  });
+
   it('blocks the peer after asking, then leaves the chat for the messages tab', async () => {
     const block = jest.spyOn(blockApi, 'block').mockResolvedValue(undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.[1]?.onPress?.());

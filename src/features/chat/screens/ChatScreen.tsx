@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { useUserStore } from '../../../stores';
@@ -20,7 +20,7 @@ import { useConversationPresence } from '../hooks/useConversationPresence';
 import { useKeyboardOpen } from '../hooks/useKeyboardOpen';
 import { useMessageActions } from '../hooks/useMessageActions';
 import { useMicPermissionOnce } from '../hooks/useMicPermissionOnce';
-import { flashEnabled, OFFICIAL_ACCOUNT_ID, SCROLL_AFTER_ADD_MS, type ConversationPeer, type Message } from '../logic/types';
+import { flashEnabled, OFFICIAL_ACCOUNT_ID, type ConversationPeer, type Message } from '../logic/types';
 import { goBack } from '../../../ui/goBack';
 
 /** Back when there is a screen to go back to, else to the messages tab (a chat opened from a notification). */
@@ -36,23 +36,9 @@ export function ChatScreen({ conversationId }: { conversationId: number }) {
   const me = useUserStore((state) => state.user);
   const meId = me?.id ?? 0;
   const listRef = useRef<FlatList<Message>>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const scrollToLatest = useCallback((animated: boolean) => listRef.current?.scrollToOffset({ offset: 0, animated }), []);
-  const scrollSoon = useCallback(() => {
-    setTimeout(() => {
-      if (mounted.current) scrollToLatest(true);
-    }, SCROLL_AFTER_ADD_MS);
-  }, [scrollToLatest]);
-
   const history = useChatHistory(conversationId, meId, scrollToLatest);
-  const { peer } = history;
+  const { peer, scrollSoon } = history;
   useConversationPresence(conversationId);
   useMicPermissionOnce(conversationId);
   const keyboardOpen = useKeyboardOpen(useCallback(() => scrollToLatest(true), [scrollToLatest]));
