@@ -53,6 +53,20 @@ describe('the editor slots', () => {
     expect(savedImages([...reordered, slot('u', 'file://u')])).toEqual(['https://m/2', 'https://m/1']);
   });
 
+  it('applies a reported order to the latest slots, so nothing that changed during the drag is undone', () => {
+    const before = [slot('a', 'file://a'), slot('b', 'file://b'), slot('c', 'file://c')];
+    const report = [...gridItems(before)].reverse();
+    let slots = slotsReducer(before, { type: 'uploaded', uri: 'file://a', remoteUrl: 'https://m/a.jpg' });
+    slots = slotsReducer(slots, { type: 'remove', id: 'b' });
+    slots = slotsReducer(slots, { type: 'add', uris: ['file://d'] });
+    slots = slotsReducer(slots, { type: 'reorder', items: report });
+    expect(slots.map((s) => [s.uri, s.status])).toEqual([
+      ['file://c', 'uploading'],
+      ['file://a', 'done'],
+      ['file://d', 'uploading'],
+    ]);
+  });
+
   it('appends the add tile while there is room, never draggable nor re-sorted, and drops it from a reorder', () => {
     const items = gridItems(nine.slice(0, 2));
     expect(items.map((i) => i.key)).toEqual(['s0', 's1', ADD_TILE_KEY]);

@@ -57,8 +57,18 @@ export function slotsReducer(slots: readonly DiaryImageSlot[], action: SlotActio
       return slots.map((slot) => (slot.id === action.id && slot.status === 'failed' ? { id: slot.id, uri: slot.uri, remoteUrl: slot.remoteUrl, status: 'uploading' } : slot));
     case 'remove':
       return slots.filter((slot) => slot.id !== action.id);
-    case 'reorder':
-      return action.items.flatMap((item) => (item.kind === 'image' ? [item.slot] : []));
+    case 'reorder': {
+      // The grid reports the slots as they were when the drag began: take their order, but the latest
+      // slots, so an upload that ended or a picture removed or added meanwhile is not undone.
+      const latest = new Map(slots.map((slot) => [slot.id, slot]));
+      const ordered = action.items.flatMap((item) => {
+        const slot = item.kind === 'image' ? latest.get(item.key) : undefined;
+        if (!slot) return [];
+        latest.delete(item.key);
+        return [slot];
+      });
+      return [...ordered, ...latest.values()];
+    }
   }
 }
 

@@ -104,6 +104,36 @@ describe('loading the diary', () => {
     expect(screen.getByText('日记不存在')).toBeTruthy();
   });
 
+  it('reloads the diary and comment page 1 on each return, without a spinner, and leaves once it is gone', async () => {
+    signIn(OWNER);
+    await open(diary(), page([comment(1, 4)], { total: 21, has_more: true }));
+    jest.mocked(diaryApi.listComments).mockResolvedValueOnce(page([comment(2, 5)], { total: 21, page: 2 }));
+    fireEvent.press(screen.getByText('加载更多评论 ›'));
+    await settle();
+    expect(screen.getByTestId('comment-2')).toBeTruthy();
+
+    const edited = deferred<Diary>();
+    jest.mocked(diaryApi.get).mockReturnValueOnce(edited.promise);
+    fireEvent.press(screen.getByTestId('diary-more'));
+    fireEvent.press(screen.getByTestId('menu-edit'));
+    act(() => router.back());
+    await settle();
+    expect(screen.queryByTestId('diary-loading')).toBeNull();
+    expect(screen.getByText('春日')).toBeTruthy();
+    expect(screen.queryByTestId('comment-2')).toBeNull();
+    await act(async () => edited.resolve(diary({ title: '改过的标题' })));
+    expect(screen.getByText('改过的标题')).toBeTruthy();
+
+    jest.mocked(diaryApi.get).mockRejectedValueOnce(new ApiError({ message: 'gone', code: 40400, status: 404 }));
+    fireEvent.press(screen.getByTestId('diary-more'));
+    fireEvent.press(screen.getByTestId('menu-edit'));
+    act(() => router.back());
+    await settle();
+    expect(toasts()).toEqual([['error', '日记不存在或已删除']]);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(jest.mocked(diaryApi.listComments).mock.calls.map(([, params]) => params.page)).toEqual([1, 2, 1, 1]);
+  });
+
   it('shows a reader the author card with "公开", the mood and the edit note, and no menu', async () => {
     await open(diary({ updated_at: '2025-01-05T01:01:00.001Z' }));
     expect(screen.getByTestId('diary-author')).toBeTruthy();
