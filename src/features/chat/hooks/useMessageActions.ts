@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { messageApi } from '../../../api';
 import { isRecord } from '../../../api/types/narrow';
@@ -41,11 +41,16 @@ const NO_ITEMS: ActionItems = { canCopy: false, canRecall: false, canReport: fal
 export function useMessageActions(conversationId: number, meId: number, peer: ConversationPeer | null, history: ChatHistory): MessageActions {
   // The record and the time its items are worked out at; the time moves on when the recall window closes.
   const [sheet, setSheet] = useState<{ message: Message; now: number } | null>(null);
-  const target = sheet?.message ?? null;
   const [reportTarget, setReportTarget] = useState<Message | null>(null);
   const alive = useRef(true);
   const meRef = useLatestRef(meId);
-  const { update } = history;
+  const { update, list } = history;
+  // The record as the list holds it now: one recalled meanwhile (by the peer too) closes the sheet.
+  const target = useMemo(() => {
+    if (!sheet) return null;
+    const held = list.find((message) => message.id === sheet.message.id);
+    return held && opensActionSheet(held, meId) ? held : null;
+  }, [list, meId, sheet]);
 
   useEffect(() => {
     alive.current = true;
@@ -67,7 +72,7 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
     if (!target) return;
     const left = recallWindowLeftMs(target.created_at, Date.now());
     if (left === null) return;
-    const timer = setTimeout(() => setSheet((held) => (held?.message === target ? { message: target, now: Date.now() } : held)), left);
+    const timer = setTimeout(() => setSheet((held) => (held?.message.id === target.id ? { message: target, now: Date.now() } : held)), left);
     return () => clearTimeout(timer);
   }, [target]);
 
@@ -100,6 +105,6 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
   const closeReport = useCallback(() => setReportTarget(null), []);
 
   // Worked out on every drawing: a peer that arrives while the sheet is open (the official account) takes 举报 away.
-  const items = sheet ? actionItems(sheet.message, meId, peer?.id ?? null, sheet.now) : NO_ITEMS;
+  const items = sheet && target ? actionItems(target, meId, peer?.id ?? null, sheet.now) : NO_ITEMS;
   return { target, items, reportTarget, openMessageActions, closeActions, copy, recall, report, closeReport };
 }

@@ -324,6 +324,15 @@ describe('sending and actions', () => {
     expect(screen.getByTestId('message-actions')).toHaveTextContent('复制取消');
   });
 
+  it('closes the sheet of a text that the peer recalls meanwhile', async () => {
+    list.mockResolvedValueOnce([msg(4)]);
+    await open();
+    fireEvent(screen.getByTestId('bubble-text'), 'longPress');
+    expect(screen.getByTestId('message-actions')).toHaveTextContent('复制举报取消');
+    deliver('message:recalled', { conversationId: CID, messageId: 4, recalledAt: '2026-03-01T10:05:00.000Z' });
+    expect(screen.queryByTestId('message-actions')).toBeNull();
+  });
+
   it('blocks the peer after asking, then leaves the chat for the messages tab', async () => {
     const block = jest.spyOn(blockApi, 'block').mockResolvedValue(undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.[1]?.onPress?.());
