@@ -21,6 +21,7 @@ const reuse = process.argv.includes('--reuse');
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
 }
 interface Profile {
   nodes: ProfileNode[];
@@ -58,9 +59,26 @@ function report(dir: string, profile: Profile): void {
     byFn.set(fn, (byFn.get(fn) ?? 0) + us);
     byFile.set(file, (byFile.get(file) ?? 0) + us);
   }
+  // Inclusive time of our own functions (components and hooks): a function's samples and those of
+  // everything it called, counted once per stack even where it recurses.
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const inclusive = new Map<string, number>();
+  for (const [leaf, us] of self) {
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf; id !== undefined; id = parent.get(id)) {
+      const node = byId.get(id);
+      if (!node) break;
+      const { fn, file } = place(dir, node.callFrame);
+      if (!file.startsWith('/src/') || seen.has(fn)) continue;
+      seen.add(fn);
+      inclusive.set(fn, (inclusive.get(fn) ?? 0) + us);
+    }
+  }
   const top = (map: Map<string, number>, n: number) =>
     [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`).join('\n');
-  console.log(`\nself time by function:\n${top(byFn, 40)}\n\nself time by file:\n${top(byFile, 30)}`);
+  console.log(`\nself time by function:\n${top(byFn, 40)}\n\nself time by file:\n${top(byFile, 30)}\n\nour functions, inclusive:\n${top(inclusive, 30)}`);
 }
 
 async function profiled(cdp: CDPSession, work: () => Promise<void>): Promise<Profile> {
