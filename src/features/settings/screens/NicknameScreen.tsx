@@ -5,6 +5,7 @@ import { AppHeader } from '../../../ui/AppHeader';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { TextInput } from '../../../ui/TextInput';
+import { FooterLines } from '../components/FooterLines';
 import { useNicknameEditor } from '../hooks/useNicknameEditor';
 import { NICKNAME_LIMIT } from '../logic/nicknameEntry';
 
@@ -61,11 +62,7 @@ export default function NicknameScreen() {
         >
           {saving ? <ActivityIndicator color={colors.white} /> : <Text style={styles.saveText}>{label}</Text>}
         </Pressable>
-        {FOOTER.map((line) => (
-          <Text key={line} style={styles.footer}>
-            {line}
-          </Text>
-        ))}
+        <FooterLines lines={FOOTER} />
       </ScrollView>
     </View>
   );
@@ -82,5 +79,4 @@ const styles = StyleSheet.create({
   save: { marginTop: spacing.xl, height: 46, borderRadius: radius.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
   saveText: { fontSize: fontSize.lg, fontWeight: '600', color: colors.white },
-  footer: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.sm, marginHorizontal: spacing.xs },
 });

@@ -4,6 +4,7 @@ import { colors, fontSize, radius, spacing } from '../../../theme';
 import { AppHeader } from '../../../ui/AppHeader';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
+import { FooterLines } from '../components/FooterLines';
 import { usePickPreference } from '../hooks/usePickPreference';
 import { PICK_PREFERENCE_ROWS } from '../logic/pickPreference';
 
@@ -51,11 +52,7 @@ export default function PickPreferenceScreen() {
             </Pressable>
           ))}
         </View>
-        {FOOTER.map((line) => (
-          <Text key={line} style={styles.footer}>
-            {line}
-          </Text>
-        ))}
+        <FooterLines lines={FOOTER} />
       </ScrollView>
     </View>
   );
@@ -75,5 +72,4 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   hint: { fontSize: fontSize.sm, color: colors.textSub, marginTop: 2 },
   ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#D1D5DB' },
-  footer: { fontSize: fontSize.sm, color: colors.textSub, marginTop: spacing.sm, marginHorizontal: spacing.xs },
 });
