@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { createSession, DEVSERVER_ORIGIN, emitEvent, screenshot, seedDeviceStore, TOKEN_KEY } from './helpers';
+import { createSession, DEVSERVER_ORIGIN, emitEvent, screenshot, seedDeviceStore, skipFirstVisitScreens, TOKEN_KEY } from './helpers';
 
 // Parallel specs share the stand-in and its bottle pool, so this one never resets it: it makes two
 // fresh accounts of its own (peers of seeded conversations of the demo account 3) and pins the
@@ -26,10 +26,7 @@ async function openAs(browser: Browser, request: APIRequestContext, userId: numb
   const context = await browser.newContext();
   const page = await context.newPage();
   await seedDeviceStore(page, { consent: true, token: await createSession(request, userId) });
-  await page.addInitScript((id: number) => {
-    localStorage.setItem(`welcome.bonus.seen.${id}`, '1');
-    localStorage.setItem(`leaf.guide.seen.${id}`, '1');
-  }, userId);
+  await skipFirstVisitScreens(page, userId);
   await page.goto('/');
   await expect(page).toHaveURL(/\/messages$/);
   // The socket connects in the background; wait until events reach it.

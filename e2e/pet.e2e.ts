@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { createSession, DEVSERVER_ORIGIN, screenshot, seedDeviceStore } from './helpers';
+import { createSession, DEVSERVER_ORIGIN, screenshot, seedDeviceStore, skipFirstVisitScreens } from './helpers';
 
 // Parallel specs share the stand-in, and a new session replaces a user's old one: this spec signs
 // in a fresh account of its own, made as the peer of a seeded conversation of the demo account 3.
@@ -14,10 +14,7 @@ async function openMessages(page: Page, request: APIRequestContext): Promise<num
   const userId = await freshUser(request);
   await seedDeviceStore(page, { consent: true, token: await createSession(request, userId) });
   // The first-visit dialogs of the tab would cover the cat.
-  await page.addInitScript((id: number) => {
-    localStorage.setItem(`welcome.bonus.seen.${id}`, '1');
-    localStorage.setItem(`leaf.guide.seen.${id}`, '1');
-  }, userId);
+  await skipFirstVisitScreens(page, userId);
   await page.goto('/');
   await expect(page).toHaveURL(/\/messages$/);
   return userId;
