@@ -1,10 +1,10 @@
-// `npx tsx scripts/bench/profile.ts <burst|scroll|open|start> [--reuse]`: one scenario of the bench
+// `npx tsx scripts/bench/profile.ts <burst|scroll|open|start|list> [--reuse]`: one scenario of the bench
 // under Chromium's sampling profiler, in a build with source maps, and the functions and files that
 // took the most time, by their place in our sources. For finding where a budget goes, not for figures.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { launchChromium, markTime, openThrottledPage, signedInStorage } from './browser';
@@ -12,6 +12,7 @@ import { exportWeb, REPO_ROOT, RESULTS_DIR } from './build';
 import { chatCacheEntries } from './lib/records';
 import { freePort, startStandIn, startStatic } from './processes';
 import { bubbleSelector, MESSAGES_ROWS, rowSelector, sleep } from './scenarios/context';
+import { LIST_SIZE, pointAtList, wheelThroughList } from './scenarios/list';
 import { StandIn } from './standIn';
 
 const USER = 3;
@@ -89,6 +90,22 @@ async function profiled(cdp: CDPSession, work: () => Promise<void>): Promise<Pro
   return (await cdp.send('Profiler.stop')).profile as unknown as Profile;
 }
 
+/** The messages tab of 2,000 conversations, as the bench's list scenario sets it up; the wheel scrolling is profiled. */
+async function profileList(browser: Browser, standIn: StandIn, appUrl: string, dir: string): Promise<void> {
+  const [firstId] = await standIn.seedConversations(USER, LIST_SIZE);
+  const token = await standIn.session(USER);
+  const bench = await openThrottledPage(browser, { marks: { row: rowSelector(firstId) }, storage: signedInStorage(token) });
+  try {
+    await bench.page.goto(appUrl);
+    await markTime(bench.page, 'row');
+    await sleep(2000);
+    await pointAtList(bench.page);
+    report(dir, await profiled(bench.cdp, () => wheelThroughList(bench.page)));
+  } finally {
+    await bench.close();
+  }
+}
+
 async function main(): Promise<void> {
   // A fixed port, so that a reused build (which bakes the origin in) still reaches its stand-in.
   const standInPort = Number(process.env.PROFILE_STAND_IN_PORT ?? 8840);
@@ -110,6 +127,10 @@ async function main(): Promise<void> {
   try {
     const standIn = new StandIn(origin);
     await standIn.reset();
+    if (scenario === 'list') {
+      await profileList(browser, standIn, `http://127.0.0.1:${appPort}/`, dir);
+      return;
+    }
     const [chat] = await standIn.seedChats(USER, 1, 5000);
     const token = await standIn.session(USER);
     const newest = chat.newest[chat.newest.length - 1].id;

@@ -48,6 +48,22 @@ function scrolledPx(page: Page): Promise<number> {
   });
 }
 
+/** Puts the mouse over the middle of the conversation list, where the wheel scrolls it. */
+export async function pointAtList(page: Page): Promise<void> {
+  const box = await page.getByTestId('conversation-list').boundingBox();
+  if (!box) throw new Error('[bench] the conversation list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The measured scrolling: 40 wheel steps of 400 px down the list, then half a second to settle. */
+export async function wheelThroughList(page: Page): Promise<void> {
+  for (let n = 0; n < WHEEL_SCROLLS; n++) {
+    await page.mouse.wheel(0, WHEEL_DELTA_PX);
+    await sleep(WHEEL_GAP_MS);
+  }
+  await sleep(500);
+}
+
 async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
   const token = await ctx.standIn.session(ctx.userId);
   const bench = await openThrottledPage(ctx.browser, {
@@ -65,15 +81,9 @@ async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
       rowsMounted: document.querySelectorAll('[data-testid^="conversation-row-"]').length,
     }));
 
-    const box = await page.getByTestId('conversation-list').boundingBox();
-    if (!box) throw new Error('[bench] the conversation list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await pointAtList(page);
     const scrollFrom = await pageNow(page);
-    for (let n = 0; n < WHEEL_SCROLLS; n++) {
-      await page.mouse.wheel(0, WHEEL_DELTA_PX);
-      await sleep(WHEEL_GAP_MS);
-    }
-    await sleep(500);
+    await wheelThroughList(page);
     const scrollTo = await pageNow(page);
     const tasks = await longTasks(page);
     return {
