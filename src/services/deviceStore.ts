@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readStoreAtOnce } from '../platform/instantStoreRead';
+
 // The one road to the device's key-value store. Reads and writes never throw: a failing store
 // reads as "nothing stored" and a failed write is logged (the key only, never the value). The one
 // exception is `readStringOrFail`, for the callers that must tell a failed read from no value.
@@ -29,6 +31,15 @@ export async function readStringOrFail(key: string): Promise<string | null> {
     throw new Error(`device store read failed: ${key}`);
   }
   return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The stored text when the platform answers at once (the browser), so that a start can draw its
+ * first frame from it; undefined where only the asynchronous read can tell (the phone, a storage
+ * the page may not touch). Never throws.
+ */
+export function peekString(key: string): string | null | undefined {
+  return readStoreAtOnce(key);
 }
 
 /** Resolves true when the value was written. */

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSize, radius, shadow, spacing } from '../../../theme';
 import { Text } from '../../../ui/Text';
@@ -18,48 +18,47 @@ const LINK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** The card that asks for consent to the user agreement and the privacy policy. */
 export function ConsentCard({ submitting, declined, onAgree, onDecline, onOpenTerms, onOpenPrivacy }: ConsentCardProps) {
   return (
-    // The card shows before the app's own safe-area provider exists.
-    <SafeAreaProvider>
-      <SafeAreaView style={styles.page} testID="privacy-consent-card">
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.card}>
-            <Text style={styles.title}>欢迎使用「Lumenvale」</Text>
-            <Text style={styles.paragraph}>
-              在使用前，请你仔细阅读并充分理解《用户协议》和《隐私政策》。在你明确同意之前，我们不会恢复你的登录状态，不会注册推送通知，不会启动使用统计，也不会调用微信支付或支付宝支付功能。
-            </Text>
-            <Text style={styles.paragraph}>
-              你同意后，我们将按照《隐私政策》的说明处理你的手机号、你发布的内容、必要的安全日志以及一个随机生成的安装标识。推送通知以及相机、相册和麦克风权限，只会在你使用需要它们的功能时另行向你申请。
-            </Text>
-            <View style={styles.links}>
-              <Pressable accessibilityRole="link" hitSlop={LINK_HIT_SLOP} onPress={onOpenTerms}>
-                <Text style={styles.link}>《用户协议》</Text>
-              </Pressable>
-              <Pressable accessibilityRole="link" hitSlop={LINK_HIT_SLOP} onPress={onOpenPrivacy}>
-                <Text style={styles.link}>《隐私政策》</Text>
-              </Pressable>
-            </View>
-            {declined ? (
-              <View style={styles.notice} testID="privacy-consent-declined">
-                <Text style={styles.noticeText}>你尚未同意隐私政策，应用不会进入业务页面。可以重新阅读后再作选择。</Text>
-              </View>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="同意并继续"
-              accessibilityState={{ disabled: submitting, busy: submitting }}
-              disabled={submitting}
-              onPress={onAgree}
-              style={({ pressed }) => [styles.agree, pressed && styles.pressed]}
-            >
-              {submitting ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.agreeText}>同意并继续</Text>}
+    // The router's root already provides the safe area: a provider of its own would measure the
+    // window again before the card's first frame.
+    <SafeAreaView style={styles.page} testID="privacy-consent-card">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <Text style={styles.title}>欢迎使用「Lumenvale」</Text>
+          <Text style={styles.paragraph}>
+            在使用前，请你仔细阅读并充分理解《用户协议》和《隐私政策》。在你明确同意之前，我们不会恢复你的登录状态，不会注册推送通知，不会启动使用统计，也不会调用微信支付或支付宝支付功能。
+          </Text>
+          <Text style={styles.paragraph}>
+            你同意后，我们将按照《隐私政策》的说明处理你的手机号、你发布的内容、必要的安全日志以及一个随机生成的安装标识。推送通知以及相机、相册和麦克风权限，只会在你使用需要它们的功能时另行向你申请。
+          </Text>
+          <View style={styles.links}>
+            <Pressable accessibilityRole="link" hitSlop={LINK_HIT_SLOP} onPress={onOpenTerms}>
+              <Text style={styles.link}>《用户协议》</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onDecline} style={styles.decline}>
-              <Text style={styles.declineText}>不同意并退出</Text>
+            <Pressable accessibilityRole="link" hitSlop={LINK_HIT_SLOP} onPress={onOpenPrivacy}>
+              <Text style={styles.link}>《隐私政策》</Text>
             </Pressable>
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </SafeAreaProvider>
+          {declined ? (
+            <View style={styles.notice} testID="privacy-consent-declined">
+              <Text style={styles.noticeText}>你尚未同意隐私政策，应用不会进入业务页面。可以重新阅读后再作选择。</Text>
+            </View>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="同意并继续"
+            accessibilityState={{ disabled: submitting, busy: submitting }}
+            disabled={submitting}
+            onPress={onAgree}
+            style={({ pressed }) => [styles.agree, pressed && styles.pressed]}
+          >
+            {submitting ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.agreeText}>同意并继续</Text>}
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onDecline} style={styles.decline}>
+            <Text style={styles.declineText}>不同意并退出</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { openLegalPage } from '../../../services/legalPages';
-import { acceptPrivacyConsent, hasPrivacyConsent } from '../../../services/privacyConsent';
+import { acceptPrivacyConsent, hasPrivacyConsent, privacyConsentAtOnce } from '../../../services/privacyConsent';
 import { colors } from '../../../theme';
 import { ConsentCard } from './ConsentCard';
 
@@ -17,8 +17,11 @@ export interface PrivacyConsentGateProps {
  * nothing restores the account, calls the server, registers for push or counts analytics.
  */
 export function PrivacyConsentGate({ children, onAccepted }: PrivacyConsentGateProps) {
-  const [loading, setLoading] = useState(true);
-  const [accepted, setAccepted] = useState(false);
+  // Where the flag can be read at once (the browser), the first frame is already the card or the
+  // app instead of a spinner that would stand for no time; the read on mount still decides.
+  const [known] = useState(privacyConsentAtOnce);
+  const [loading, setLoading] = useState(known === undefined);
+  const [accepted, setAccepted] = useState(known === true);
   const [submitting, setSubmitting] = useState(false);
   const [declined, setDeclined] = useState(false);
   const submittingRef = useRef(false);
