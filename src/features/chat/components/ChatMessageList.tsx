@@ -1,7 +1,8 @@
-import { forwardRef, memo, useCallback, useMemo } from 'react';
+import { forwardRef, memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../../theme';
+import { MemoCellFrame } from '../../../ui/list/MemoCellFrame';
 import { Text } from '../../../ui/Text';
 import { showsEndLine } from '../logic/history';
 import { fmtTime, showsTimeLabel } from '../logic/timeLabels';
@@ -25,11 +26,17 @@ interface ChatRowProps extends RowHandlers {
   selfName: string;
 }
 
-/** One message and, below it, its time when it opens a new stretch of the conversation. */
+/**
+ * One message and, below it, its time when it opens a new stretch of the conversation. A row that
+ * has just mounted holds a blank of a bubble's usual height, and its bubble follows in a deferred
+ * render, which React splits into short slices: the list mounts a batch of rows without one long
+ * task, and the bubbles are in place a frame or two later, well before they scroll into view.
+ */
 const ChatRow = memo(function ChatRow({ time, message, ...bubble }: ChatRowProps) {
+  const drawn = useDeferredValue(true, false);
   return (
     <View>
-      <MessageBubble message={message} flashEnabled={flashEnabled} {...bubble} />
+      {drawn ? <MessageBubble message={message} flashEnabled={flashEnabled} {...bubble} /> : <View style={styles.blank} />}
       {time ? <Text style={styles.time}>{time}</Text> : null}
     </View>
   );
@@ -92,6 +99,7 @@ export const ChatMessageList = forwardRef<FlatList<Message>, ChatMessageListProp
       data={rows.data}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={MemoCellFrame}
       ListFooterComponent={oldEnd}
       onEndReached={onLoadOlder}
       onEndReachedThreshold={0.2}
@@ -107,6 +115,8 @@ export const ChatMessageList = forwardRef<FlatList<Message>, ChatMessageListProp
 
 const styles = StyleSheet.create({
   content: { paddingVertical: spacing.md },
+  // An avatar's height and the row's padding: the shortest bubble, so the list never overestimates.
+  blank: { height: 54 },
   time: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.sm, marginVertical: spacing.xs },
   oldEnd: { paddingVertical: spacing.md },
   endLine: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.sm },
