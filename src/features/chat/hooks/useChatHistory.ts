@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { conversationApi, messageApi, rt, type ApiError } from '../../../api';
 import { getString } from '../../../services/deviceStore';
+import { createFrameBatch, type FrameBatch } from '../../../services/frameBatch';
 import { notify } from '../../../services/toast';
 import { exposeOpenChat } from '../../shell/logic/e2eBridge';
 import { createCoalescedWriter } from '../../messages/logic/cacheWriter';
@@ -77,18 +78,43 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
   const [cacheKey] = useState(() => chatCacheKey(meId, conversationId));
   const writer = useMemo(() => createCoalescedWriter(CACHE_WRITE_DELAY_MS), []);
 
-  const update = useCallback(
-    (change: ListChange) => {
+  const commit = useCallback(() => {
+    setList(listRef.current);
+    if (flags.current.cacheRead) writer.schedule(cacheKey, cacheRecords(listRef.current));
+  }, [cacheKey, writer]);
+
+  // Realtime merges land in the list at once (so that the next event, the poll and a send see
+  // them) but are drawn once per frame, as a transition that yields to input between cells.
+  const drawSoon = useRef<FrameBatch | null>(null);
+  useEffect(() => {
+    const batch = createFrameBatch(() => startTransition(commit));
+    drawSoon.current = batch;
+    return () => {
+      batch.cancel();
+      drawSoon.current = null;
+    };
+  }, [commit]);
+
+  const change = useCallback(
+    (step: ListChange, soon: boolean) => {
       if (!alive.current) return listRef.current;
-      const next = change(listRef.current);
-      if (next === listRef.current) return next;
+      const next = step(listRef.current);
+      const changed = next !== listRef.current;
       listRef.current = next;
-      setList(next);
-      if (flags.current.cacheRead) writer.schedule(cacheKey, cacheRecords(next));
+      const batch = drawSoon.current;
+      if (soon && batch) {
+        if (changed) batch.schedule();
+      } else if (changed || batch?.isPending()) {
+        // A change of the user's own (a send, an action) is drawn at once, with what waited for its frame.
+        batch?.cancel();
+        commit();
+      }
       return next;
     },
-    [cacheKey, writer],
+    [commit],
   );
+  const update = useCallback((step: ListChange) => change(step, false), [change]);
+  const updateSoon = useCallback((step: ListChange) => change(step, true), [change]);
 
   const setIcebreakState = useCallback((state: IcebreakState) => {
     if (!alive.current) return;
@@ -141,6 +167,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     const unexpose = exposeOpenChat(conversationId, () => listRef.current);
     const cachedIds = new Set<number>();
     const timers = scrollTimers.current;
+    const state = flags.current;
 
     // 1. The cache: its last records show at once. Writes wait until it has been read.
     const cacheRead = getString(cacheKey).then((text) => {
@@ -204,7 +231,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
       rt.on('message:new', (payload) => {
         const message = newMessageFor(payload, conversationId);
         if (!message) return;
-        update((current) => mergeMessage(current, message));
+        updateSoon((current) => mergeMessage(current, message));
         scrollSoon();
         const effects = newMessageEffects(message, meRef.current);
         if (effects.readMark !== null) void markRead(conversationId, effects.readMark);
@@ -213,7 +240,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
       rt.on('conversation:upsert', (payload) => {
         const message = upsertMessageFor(payload, conversationId);
         if (!message) return;
-        update((current) => mergeMessage(current, message));
+        updateSoon((current) => mergeMessage(current, message));
         scrollSoon();
       }),
       rt.on('message:flash_viewed', (payload) => {
@@ -228,6 +255,8 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
 
     return () => {
       alive.current = false;
+      // What the last frame had not drawn yet still reaches the cache.
+      if (state.cacheRead) writer.schedule(cacheKey, cacheRecords(listRef.current));
       clearInterval(poll);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
@@ -235,7 +264,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
       unexpose();
       writer.flush();
     };
-  }, [applyDetail, cacheKey, conversationId, meRef, reloadDetail, scrollSoon, setMore, setReady, update, writer]);
+  }, [applyDetail, cacheKey, conversationId, meRef, reloadDetail, scrollSoon, setMore, setReady, update, updateSoon, writer]);
 
   const loadOlder = useCallback(() => {
     const state = flags.current;

@@ -21,6 +21,8 @@ const KEY = `chat.messages.v2.${ME}.${CID}`;
 const msg = (id: number, extra: Partial<Message> = {}) => chatMessage(id, extra);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, n) => from + n);
 const page = (from: number, to: number) => range(from, to).map((id) => msg(id));
+/** One animation frame of the fake clock. */
+const FRAME_MS = 16;
 
 const routes = {
   _layout: () => <Stack />,
@@ -66,7 +68,11 @@ const shownIds = () => [...(screen.getByTestId('chat-list').props.data as Messag
 const marks = () => markRead.mock.calls.map(([, id]) => id ?? 0);
 const toasts = () => useToastStore.getState().items.map((item) => item.message);
 const settle = () => act(async () => undefined);
-const deliver = (event: string, payload: unknown) => act(() => void handlers.get(event)?.(payload));
+/** An event from the socket, and the frame that draws what it brought. */
+const deliver = (event: string, payload: unknown) => {
+  act(() => void handlers.get(event)?.(payload));
+  act(() => jest.advanceTimersByTime(FRAME_MS));
+};
 
 async function open(initialUrl = `/chat/${CID}`) {
   renderRouter(routes, { initialUrl });
@@ -158,6 +164,34 @@ describe('keeping up', () => {
     expect(shownIds()).toEqual(ids);
     expect(marks()).toEqual(newMarks);
     expect(detail).toHaveBeenCalledTimes(details);
+  });
+
+  it('takes a burst within one frame whole: every read mark and detail at once, the records drawn by time in that frame', async () => {
+    list.mockResolvedValueOnce(page(1, 2));
+    await open();
+    markRead.mockClear();
+    detail.mockClear();
+    const burst = [msg(13), chatMessage(12, {}, 14), msg(11, { sender_id: ME }), msg(13), msg(10)];
+    act(() => {
+      for (const message of burst) void handlers.get('message:new')?.({ conversationId: CID, message });
+      void handlers.get('conversation:upsert')?.({ conversation: { id: CID, last_message: msg(15, { sender_id: ME }) } });
+    });
+    expect(marks()).toEqual([13, 12, 13, 10]);
+    expect(detail).toHaveBeenCalledTimes(4);
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(shownIds()).toEqual([1, 2, 10, 11, 13, 12, 15]);
+  });
+
+  it('writes a burst that its frame did not draw to the cache when the chat closes', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push(`/chat/${CID}`));
+    await settle();
+    await settle();
+    act(() => void handlers.get('message:new')?.({ conversationId: CID, message: msg(40) }));
+    act(() => router.back());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect((JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as Message[]).map((message) => message.id)).toEqual([40]);
   });
 
   it('merges the poll every 3 s and marks the largest new id when one is the peer’s', async () => {

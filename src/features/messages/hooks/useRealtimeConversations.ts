@@ -1,35 +1,38 @@
 import { useEffect } from 'react';
 
 import { rt } from '../../../api';
+import { createFrameQueue } from '../../../services/frameBatch';
 import { haptic } from '../../../services/haptic';
 import { useUnreadStore } from '../../../stores';
 import { toast } from '../../../services/toast';
-import { applyHide, applyMessageNew, applyUpsert } from '../logic/listState';
-import {
-  bottlePickedText,
-  hidePayload,
-  messageCounts,
-  messageNewPayload,
-  messageToastText,
-  senderName,
-  upsertPayload,
-} from '../logic/realtimeEvents';
-import { update, type ListStore } from './listStore';
+import { applyRealtimeBatch, type RealtimeChange } from '../logic/realtimeBatch';
+import { bottlePickedText, hidePayload, messageCounts, messageNewPayload, messageToastText, upsertPayload } from '../logic/realtimeEvents';
+import type { ListStore } from './listStore';
 
 /**
- * The tab's realtime listeners, added once per signed-in user. They read the lists, the user and
- * the open chat as they stand when each event arrives.
+ * The tab's realtime listeners, added once per signed-in user. Each event is read when it arrives
+ * (whether a message counts depends on the chat open at that moment); the list changes of one frame
+ * are then applied together, in arrival order, to the lists as they stand, in one store change.
  */
 export function useRealtimeConversations(store: ListStore, meId: number | null): void {
   useEffect(() => {
+    const queue = createFrameQueue<RealtimeChange>((changes) => {
+      const before = store.getState();
+      const { state, notices } = applyRealtimeBatch(before, changes);
+      if (state !== before) store.setState(state, true);
+      for (const notice of notices) {
+        haptic.strong();
+        toast.info(messageToastText(notice.nickname, notice.message));
+      }
+    });
     const removers = [
       rt.on('conversation:upsert', (payload: unknown) => {
         const conversation = upsertPayload(payload);
-        if (conversation) update(store, (state) => applyUpsert(state, conversation));
+        if (conversation) queue.push({ kind: 'upsert', conversation });
       }),
       rt.on('conversation:hide', (payload: unknown) => {
         const id = hidePayload(payload);
-        if (id !== null) update(store, (state) => applyHide(state, id));
+        if (id !== null) queue.push({ kind: 'hide', id });
       }),
       rt.on('bottle:picked', (payload: unknown) => {
         toast.success(bottlePickedText(payload));
@@ -37,14 +40,13 @@ export function useRealtimeConversations(store: ListStore, meId: number | null):
       rt.on('message:new', (payload: unknown) => {
         const event = messageNewPayload(payload);
         if (!event) return;
-        const counts = messageCounts(event, meId, useUnreadStore.getState().activeConversationId);
-        const before = store.getState();
-        update(store, (state) => applyMessageNew(state, event, counts));
-        if (!counts) return;
-        haptic.strong();
-        toast.info(messageToastText(senderName(event.conversationId, before.realtimeList, before.serverList), event.message));
+        queue.push({ kind: 'message', event, counts: messageCounts(event, meId, useUnreadStore.getState().activeConversationId) });
       }),
     ];
-    return () => removers.forEach((remove) => remove());
+    return () => {
+      removers.forEach((remove) => remove());
+      // What arrived in the last frame still counts.
+      queue.flush();
+    };
   }, [store, meId]);
 }

@@ -37,8 +37,12 @@ const system = conv(1, 'Lumenvale', { peer: { id: 1, nickname: 'Lumenvale', avat
 
 // The tab's realtime listeners, caught at the client's edge.
 const listeners = new Map<string, Set<(payload: unknown) => void>>();
+/** One animation frame of the fake clock. */
+const FRAME_MS = 16;
+/** An event from the socket, and the frame that applies what it brought. */
 function emit(event: string, payload: unknown) {
   act(() => listeners.get(event)?.forEach((listener) => listener(payload)));
+  act(() => jest.advanceTimersByTime(FRAME_MS));
 }
 
 const routes = {
@@ -218,6 +222,41 @@ describe('MessagesTab', () => {
     expect(useUnreadStore.getState().unreadMap).toEqual({});
     expect(toasts()).toEqual([]);
     expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it('takes a burst within one frame in arrival order, each message judged by the chat open when it came, and publishes once', async () => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    await open([conv(5, '晚星'), conv(6, '海风'), conv(7, '山雨')]);
+    let publishes = 0;
+    const unsubscribe = useUnreadStore.subscribe((state, before) => {
+      if (state.unreadMap !== before.unreadMap) publishes += 1;
+    });
+    const deliver = (event: string, payload: unknown) => listeners.get(event)?.forEach((listener) => listener(payload));
+    const text = (id: number, conversationId: number, content: string) => ({
+      conversationId,
+      message: { id, conversation_id: conversationId, sender_id: 100 + conversationId, type: 'text', content, created_at: `2026-03-02T09:0${id % 10}:00Z` },
+    });
+    act(() => {
+      useUnreadStore.getState().setActiveConversationId(6);
+      deliver('message:new', text(61, 6, '看得见吗'));
+      useUnreadStore.getState().setActiveConversationId(null);
+      deliver('message:new', text(72, 7, '下雨了'));
+      deliver('conversation:upsert', { conversation: conv(8, '远方') });
+      deliver('message:new', text(83, 8, '你好'));
+      deliver('message:new', text(74, 7, '带伞'));
+    });
+    expect(toasts()).toEqual([]);
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(shownIds()).toEqual([-1, 7, 8, 6, 5]);
+    expect(useUnreadStore.getState().unreadMap).toEqual({ 7: 2, 8: 1 });
+    expect(publishes).toBe(1);
+    unsubscribe();
+    expect(toasts()).toEqual([
+      ['info', '💬 山雨：下雨了'],
+      ['info', '💬 远方：你好'],
+      ['info', '💬 山雨：带伞'],
+    ]);
+    expect(vibrate).toHaveBeenCalledTimes(3);
   });
 
   it('opens a chat on a tap and drops its count', async () => {

@@ -1,0 +1,77 @@
+import { createFrameBatch, createFrameQueue, FRAME_FALLBACK_MS } from './frameBatch';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('createFrameBatch', () => {
+  it('runs once in the next frame however often it was asked, and again after a later ask', () => {
+    const run = jest.fn();
+    const batch = createFrameBatch(run);
+    batch.schedule();
+    batch.schedule();
+    batch.schedule();
+    expect(run).not.toHaveBeenCalled();
+    expect(batch.isPending()).toBe(true);
+    jest.advanceTimersByTime(16);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(batch.isPending()).toBe(false);
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+    batch.schedule();
+    jest.advanceTimersByTime(16);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('still runs when no frame comes (a hidden browser tab)', () => {
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 1);
+    const run = jest.fn();
+    createFrameBatch(run).schedule();
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    frames.mockRestore();
+  });
+
+  it('flushes at once and cancels for good', () => {
+    const run = jest.fn();
+    const batch = createFrameBatch(run);
+    batch.flush();
+    expect(run).not.toHaveBeenCalled();
+    batch.schedule();
+    batch.flush();
+    expect(run).toHaveBeenCalledTimes(1);
+    batch.schedule();
+    batch.cancel();
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('createFrameQueue', () => {
+  it('hands every item of a frame over together in arrival order, and an item pushed meanwhile to the next frame', () => {
+    const runs: number[][] = [];
+    const queue = createFrameQueue<number>((items) => {
+      runs.push([...items]);
+      if (items.includes(2)) queue.push(9);
+    });
+    queue.push(1);
+    queue.push(2);
+    queue.push(3);
+    expect(runs).toEqual([]);
+    jest.advanceTimersByTime(32);
+    expect(runs).toEqual([[1, 2, 3], [9]]);
+  });
+
+  it('flushes what is queued now, and drops it on cancel', () => {
+    const apply = jest.fn();
+    const queue = createFrameQueue<string>(apply);
+    queue.push('a');
+    queue.flush();
+    expect(apply).toHaveBeenLastCalledWith(['a']);
+    queue.push('b');
+    queue.cancel();
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    expect(apply).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,74 @@
+/** A frame that never comes (a hidden browser tab draws none) still lets the work run after this long. */
+export const FRAME_FALLBACK_MS = 250;
+
+export interface FrameBatch {
+  /** Asks for one run in the next animation frame; further asks before it change nothing. */
+  schedule(): void;
+  /** Runs the pending work now (nothing when none is pending). */
+  flush(): void;
+  /** Drops the pending work. */
+  cancel(): void;
+  /** Whether a run is waiting for its frame. */
+  isPending(): boolean;
+}
+
+/**
+ * Realtime bursts deliver many events between two frames; drawing each one costs a render that the
+ * next event makes obsolete. A batch runs `run` once per frame, however often it was asked for.
+ */
+export function createFrameBatch(run: () => void): FrameBatch {
+  let frame: number | null = null;
+  let fallback: ReturnType<typeof setTimeout> | null = null;
+
+  const clear = () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (fallback !== null) clearTimeout(fallback);
+    frame = null;
+    fallback = null;
+  };
+  const flush = () => {
+    if (frame === null && fallback === null) return;
+    clear();
+    run();
+  };
+  return {
+    schedule() {
+      if (frame !== null || fallback !== null) return;
+      frame = requestAnimationFrame(flush);
+      fallback = setTimeout(flush, FRAME_FALLBACK_MS);
+    },
+    flush,
+    cancel: clear,
+    isPending: () => frame !== null || fallback !== null,
+  };
+}
+
+export interface FrameQueue<T> {
+  /** Queues an item for the next frame's run. */
+  push(item: T): void;
+  /** Hands what is queued to the run now. */
+  flush(): void;
+  /** Drops what is queued. */
+  cancel(): void;
+}
+
+/** Items queued between two frames, handed to `apply` together and in arrival order, once per frame. */
+export function createFrameQueue<T>(apply: (items: readonly T[]) => void): FrameQueue<T> {
+  let items: T[] = [];
+  const batch = createFrameBatch(() => {
+    const taken = items;
+    items = [];
+    if (taken.length > 0) apply(taken);
+  });
+  return {
+    push(item) {
+      items.push(item);
+      batch.schedule();
+    },
+    flush: batch.flush,
+    cancel() {
+      items = [];
+      batch.cancel();
+    },
+  };
+}
