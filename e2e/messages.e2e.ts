@@ -127,3 +127,44 @@ test('the tab with a dozen conversations', async ({ browser, request }) => {
   await expect(page).toHaveURL(/\/bottle\/send$/);
   await page.context().close();
 });
+
+test('under an open chat the tab keeps counting and shows the latest rows once back; it stays drawn under the throw screen', async ({ browser, request }) => {
+  const prefix = `夜航${Date.now().toString(36).slice(-4)}-`;
+  const [friend, stranger, receiver] = await freshUsers(request, 3, prefix);
+  const page = await openAs(browser, request, receiver);
+  const message = (fromUserId: number, text: string) =>
+    post<{ conversation_id: number }>(request, '/__test/conversations/message', { fromUserId, toUserId: receiver, text }).then((reply) => reply.conversation_id);
+  const unreadMap = () => page.evaluate(() => (window as unknown as { __lumenvale: { unread: () => { unreadMap: Record<string, number> } } }).__lumenvale.unread().unreadMap);
+
+  const friendChat = await message(friend, '先聊两句');
+  await page.getByTestId(`conversation-row-${friendChat}`).click();
+  await expect(page).toHaveURL(new RegExp(`/chat/${friendChat}$`));
+  const chat = page.getByTestId('chat-screen');
+  await expect(chat.getByText('先聊两句')).toBeVisible();
+
+  // While the chat is open: the stranger's messages count and toast, the friend's own do not count.
+  const strangerChat = await message(stranger, '有人吗');
+  await message(stranger, '看到请回');
+  await message(friend, '我还在');
+  await expect(chat.getByText('我还在')).toBeVisible();
+  await expect(page.getByTestId('toast-bubble').getByText(`💬 ${prefix}2：看到请回`)).toBeVisible();
+  await expect.poll(unreadMap).toEqual({ [strangerChat]: 2 });
+
+  await page.getByTestId('chat-back').click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect.poll(async () => (await rowIds(page)).slice(0, 3)).toEqual([-1, friendChat, strangerChat]);
+  await expect(page.getByTestId(`unread-${strangerChat}`)).toHaveText('2');
+  await expect(page.getByTestId(`unread-${friendChat}`)).toHaveCount(0);
+  await expect(page.getByTestId('tab-badge-messages')).toHaveText('2');
+  await expect(page.getByTestId(`conversation-row-${strangerChat}`).getByText('看到请回')).toBeVisible();
+  await screenshot(page, 'messages-after-chat');
+
+  // The throw screen is see-through: the rows stay drawn beneath it, and keep up.
+  await page.getByTestId('messages-menu-button').click();
+  await page.getByTestId('menu-throw').click();
+  await expect(page).toHaveURL(/\/bottle\/send$/);
+  await message(friend, '你在扔瓶子吗');
+  await expect(page.getByTestId(`conversation-row-${friendChat}`).getByText('你在扔瓶子吗')).toBeVisible();
+  await screenshot(page, 'messages-under-throw-screen');
+  await page.context().close();
+});

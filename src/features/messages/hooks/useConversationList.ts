@@ -13,7 +13,7 @@ import { positiveIdOf } from '../../../api/ids';
 import { conversationsCacheKey, pinnedStorageKey } from '../logic/storageKeys';
 import type { UnreadCounts } from '../logic/types';
 import type { Conversation } from '../../../api/types/conversation';
-import { shownUnread } from '../logic/unread';
+import { createCountsReader } from '../logic/publishedCounts';
 import { createListStore, update, type ListStore } from './listStore';
 import { usePublishUnread } from './usePublishUnread';
 import { useRealtimeConversations } from './useRealtimeConversations';
@@ -126,14 +126,15 @@ export function useConversationList(search: string): ConversationList {
   const localUnread = useStore(store, (state) => state.localUnread);
 
   const [buildShown] = useState(createShownListBuilder);
-  const { systemRow, joined, rows } = useMemo(
+  const { rows } = useMemo(
     () => buildShown({ serverList, realtimeList, hidden, pinned: pinnedIds, search }),
     [buildShown, serverList, realtimeList, hidden, pinnedIds, search],
   );
   const pinned = useMemo(() => new Set(pinnedIds), [pinnedIds]);
 
-  const unread = useMemo(() => shownUnread(localUnread, systemRow, joined, hidden, meId), [localUnread, systemRow, joined, hidden, meId]);
-  usePublishUnread(unread, meId);
+  const [countsOf] = useState(createCountsReader);
+  const unread = useMemo(() => countsOf({ serverList, realtimeList, hidden, localUnread }, meId), [countsOf, serverList, realtimeList, hidden, localUnread, meId]);
+  usePublishUnread(store, meId, countsOf);
 
   return { store, meId, rows, pinned, unread, load };
 }

@@ -83,6 +83,27 @@ export function filterBySearch(rows: readonly Conversation[], search: string): r
   return rows.filter((row) => (row.peer.nickname ?? '').includes(search));
 }
 
+export interface JoinedLists {
+  systemRow: Conversation;
+  /** Realtime copies first, one per id, without the system row's id; hidden rows included. */
+  joined: readonly Conversation[];
+}
+
+/**
+ * The system row and the joined rows of these lists. Kept for the latest server list of each
+ * realtime list, so that the drawn rows and the published counts of one state join the lists once.
+ */
+const joins = new WeakMap<readonly Conversation[], { serverList: readonly Conversation[]; lists: JoinedLists }>();
+
+export function joinedLists(serverList: readonly Conversation[], realtimeList: readonly Conversation[]): JoinedLists {
+  const known = joins.get(realtimeList);
+  if (known && known.serverList === serverList) return known.lists;
+  const systemRow = pickSystemRow(serverList, realtimeList);
+  const lists = { systemRow, joined: joinConversations(realtimeList, serverList, systemRow.id) };
+  joins.set(realtimeList, { serverList, lists });
+  return lists;
+}
+
 export interface ShownListInput {
   serverList: readonly Conversation[];
   realtimeList: readonly Conversation[];
@@ -91,10 +112,7 @@ export interface ShownListInput {
   search: string;
 }
 
-export interface ShownList {
-  systemRow: Conversation;
-  /** Realtime copies first, one per id, without the system row's id; hidden rows included. */
-  joined: readonly Conversation[];
+export interface ShownList extends JoinedLists {
   /** What the list draws: the system row first, whatever the search, then the ordered, filtered rows. */
   rows: readonly Conversation[];
 }
@@ -109,8 +127,7 @@ export function createShownListBuilder(): (input: ShownListInput) => ShownList {
   return (input) => {
     const prev = last;
     const sameLists = prev !== null && prev.input.serverList === input.serverList && prev.input.realtimeList === input.realtimeList;
-    const systemRow = sameLists ? prev.shown.systemRow : pickSystemRow(input.serverList, input.realtimeList);
-    const joined = sameLists ? prev.shown.joined : joinConversations(input.realtimeList, input.serverList, systemRow.id);
+    const { systemRow, joined } = sameLists ? prev.shown : joinedLists(input.serverList, input.realtimeList);
     const sameOrder = sameLists && prev.input.hidden === input.hidden && prev.input.pinned === input.pinned;
     const ordered = sameOrder ? prev.ordered : orderRows(joined, input.hidden, input.pinned);
     const rows =
