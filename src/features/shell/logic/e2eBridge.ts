@@ -35,5 +35,12 @@ export function openChatIds(conversationId: number): number[] | null {
 // (EXPO_PUBLIC_E2E=1) exposes them; a normal build never touches the global object.
 export function installE2eBridge(): void {
   if (!buildConfig.e2e || typeof globalThis !== 'object') return;
-  (globalThis as { __lumenvale?: unknown }).__lumenvale = { toast, unread: unreadSnapshot, chatIds: openChatIds };
+  (globalThis as { __lumenvale?: unknown }).__lumenvale = {
+    // The toast service loads when the driver first reaches for it, not while the app starts.
+    get toast() {
+      return toast;
+    },
+    unread: unreadSnapshot,
+    chatIds: openChatIds,
+  };
 }
