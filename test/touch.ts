@@ -31,9 +31,14 @@ function touchEvents(start: Point) {
   return { at, again: () => at(previous.x, previous.y) };
 }
 
-/** A finger that goes down at 0,0 and claims the responder when a move asks to capture it (a swipe). */
+/**
+ * A finger that goes down at 0,0 (the row hears the touch start) and claims the responder when a
+ * move asks to capture it (a swipe).
+ */
 export function finger(row: ReactTestInstance) {
   const events = touchEvents({ x: 0, y: 0 });
+  const down = events.at(0, 0);
+  act(() => row.props.onTouchStart?.(down));
   let granted = false;
   return {
     /** Moves the finger; answers whether the row took the gesture. */

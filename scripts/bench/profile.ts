@@ -79,6 +79,11 @@ function report(dir: string, profile: Profile): void {
   }
   const top = (map: Map<string, number>, n: number) =>
     [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`).join('\n');
+  // The throttled thread's waits and the browser's own rendering show as (program) and (idle).
+  const outside = new Set(['(program)', '(idle)']);
+  let scripts = 0;
+  for (const [fn, us] of byFn) if (!outside.has(fn.split(' ')[0])) scripts += us;
+  console.log(`\nall but (program) and (idle): ${(scripts / 1000).toFixed(0)} ms`);
   console.log(`\nself time by function:\n${top(byFn, 40)}\n\nself time by file:\n${top(byFile, 30)}\n\nour functions, inclusive:\n${top(inclusive, 30)}`);
 }
 

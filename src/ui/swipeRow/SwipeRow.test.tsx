@@ -111,6 +111,21 @@ describe('SwipeRow', () => {
     expect(slide()).toBe(offset);
   });
 
+  it.each([
+    ['a touch', 'onTouchStart'],
+    ['a mouse button', 'onMouseDown'],
+  ])('takes its gesture when %s first goes down, and that same touch swipes it open', (_case, down) => {
+    const { row, onOpen } = setup();
+    expect(row().props.onMoveShouldSetResponderCapture).toBeUndefined();
+    act(() => row().props[down]({}));
+    expect(row().props.onMoveShouldSetResponderCapture).toEqual(expect.any(Function));
+    const drag = finger(row());
+    expect(drag.move(-30)).toBe(true);
+    drag.move(-120);
+    drag.release();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
   it('draws its buttons only once it is first swiped', () => {
     const { row } = setup({ actions: [{ label: '取消置顶', color: '#FF9500', onPress: jest.fn() }] });
     expect(screen.queryByText('取消置顶')).toBeNull();

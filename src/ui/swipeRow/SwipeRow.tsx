@@ -40,20 +40,22 @@ export function SwipeRow({
 }: SwipeRowProps) {
   const effective = effectiveActions({ actions, actionLabel, actionColor, onAction });
   const width = effective.length * actionWidth;
-  const { machine, responder } = useSwipeRow({ width, onOpen, onActiveChange }, forceClose);
+  const { handle, arm } = useSwipeRow({ width, onOpen, onActiveChange }, forceClose);
+  const machine = handle?.machine ?? null;
   const clip = useRef<View>(null);
   useSwallowClickAfterSwipe(clip, machine, width > 0);
   // Until the row is first swiped its content rests at 0 and the buttons lie hidden behind it, so
   // a long list mounts neither the buttons nor a live slide for rows that nobody touches.
   const [swiped, setSwiped] = useState(false);
-  useEffect(() => machine.onFirstGrant(() => setSwiped(true)), [machine]);
-  const slide = useMemo(() => ({ transform: [{ translateX: machine.offset }] }), [machine]);
+  useEffect(() => machine?.onFirstGrant(() => setSwiped(true)), [machine]);
+  const slide = useMemo(() => (machine ? { transform: [{ translateX: machine.offset }] } : undefined), [machine]);
+  const armOnTouch = useMemo(() => ({ onTouchStart: arm, onMouseDown: arm }), [arm]);
 
   if (width === 0) return <View testID={testID}>{children}</View>;
 
   return (
-    <View ref={clip} testID={testID} style={styles.clip} {...responder.panHandlers}>
-      {swiped ? (
+    <View ref={clip} testID={testID} style={styles.clip} {...(handle ? handle.responder.panHandlers : armOnTouch)}>
+      {swiped && machine ? (
         <View style={[styles.strip, { width }]}>
           {effective.map((action) => (
             <Pressable

@@ -8,12 +8,13 @@ const CLICK_AFTER_SWIPE_MS = 120;
 /**
  * A mouse drag ends with a native click on the row, which the web build turns into a press: the
  * row's own swipe would then count as a tap. The click is stopped on its way down instead.
- * `swipeable`: whether the row has actions (only then does `row` point at its element).
+ * `swipeable`: whether the row has actions (only then does `row` point at its element); `machine`:
+ * none until the row is first touched, and a row never touched has no drag to end in a click.
  */
-export function useSwallowClickAfterSwipe(row: RefObject<unknown>, machine: SwipeRowMachine, swipeable: boolean): void {
+export function useSwallowClickAfterSwipe(row: RefObject<unknown>, machine: SwipeRowMachine | null, swipeable: boolean): void {
   useEffect(() => {
     const node = row.current;
-    if (!swipeable || !(node instanceof HTMLElement)) return;
+    if (!machine || !swipeable || !(node instanceof HTMLElement)) return;
     const onClick = (event: MouseEvent) => {
       if (!machine.gestureEndedWithin(CLICK_AFTER_SWIPE_MS)) return;
       event.stopPropagation();
