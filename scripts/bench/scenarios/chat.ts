@@ -15,6 +15,14 @@ export const CHAT_BURST_EVENTS = 300;
 export const CHAT_BURST_MS = 5000;
 export const HEAP_CHATS = 20;
 export const HEAP_CHAT_MESSAGES = 200;
+/**
+ * Chats opened and left before the first figure. The first opening loads the chat's code; the next
+ * few let the engine compile the functions that every opening runs (heap snapshots show the growth
+ * over chats 2-6 as compiled code, and the messages tab's rows keeping a second fiber once they have
+ * redrawn, with no record, listener, timer or element of a left chat still held). All of that stays
+ * once, and is no leak.
+ */
+export const HEAP_WARM_UP_CHATS = 5;
 /** Runs of the scrolling and of the burst (each in a page of its own). */
 const DEEP_RUNS = 3;
 /** What the tab may still be doing after its first row before the chat is opened. */
@@ -146,8 +154,7 @@ export interface ChatHeapRun {
 /** Opens and leaves 20 chats of 200 cached messages; the heap after full collections, before and after. */
 async function heapAcrossChats(ctx: BenchContext): Promise<ChatHeapRun> {
   await ctx.standIn.reset();
-  // One more chat for a first opening, which loads the chat's code: that stays, and is no leak.
-  const chats = await ctx.standIn.seedChats(ctx.userId, HEAP_CHATS + 1, HEAP_CHAT_MESSAGES);
+  const chats = await ctx.standIn.seedChats(ctx.userId, HEAP_CHATS + HEAP_WARM_UP_CHATS, HEAP_CHAT_MESSAGES);
   const bench = await openTab(ctx, chats);
   try {
     const { page } = bench;
@@ -159,7 +166,7 @@ async function heapAcrossChats(ctx: BenchContext): Promise<ChatHeapRun> {
       await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
       await sleep(300);
     };
-    await visit(chats[HEAP_CHATS]);
+    for (const chat of chats.slice(HEAP_CHATS)) await visit(chat);
     await sleep(1000);
     const beforeBytes = await heapAfterGc(bench.cdp);
     for (const chat of chats.slice(0, HEAP_CHATS)) await visit(chat);
