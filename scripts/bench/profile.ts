@@ -1,4 +1,4 @@
-// `npx tsx scripts/bench/profile.ts <burst|scroll|open|start|list> [--reuse]`: one scenario of the bench
+// `npx tsx scripts/bench/profile.ts <burst|scroll|open|start|fresh|list> [--reuse]`: one scenario of the bench
 // under Chromium's sampling profiler, in a build with source maps, and the functions and files that
 // took the most time, by their place in our sources. For finding where a budget goes, not for figures.
 import { existsSync, readFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { launchChromium, markTime, openThrottledPage, signedInStorage } from './
 import { exportWeb, REPO_ROOT, RESULTS_DIR } from './build';
 import { chatCacheEntries } from './lib/records';
 import { freePort, startStandIn, startStatic } from './processes';
-import { bubbleSelector, MESSAGES_ROWS, rowSelector, sleep } from './scenarios/context';
+import { bubbleSelector, CONSENT_CARD, MESSAGES_ROWS, rowSelector, sleep } from './scenarios/context';
 import { LIST_SIZE, pointAtList, wheelThroughList } from './scenarios/list';
 import { StandIn } from './standIn';
 
@@ -111,6 +111,20 @@ async function profileList(browser: Browser, standIn: StandIn, appUrl: string, d
   }
 }
 
+/** The fresh start: a browser with an empty device store, from navigation to the consent card. */
+async function profileFresh(browser: Browser, appUrl: string, dir: string): Promise<void> {
+  const bench = await openThrottledPage(browser, { marks: { card: CONSENT_CARD } });
+  try {
+    const profile = await profiled(bench.cdp, async () => {
+      await bench.page.goto(appUrl);
+      console.log('[profile] consent card at', await markTime(bench.page, 'card'));
+    });
+    report(dir, profile);
+  } finally {
+    await bench.close();
+  }
+}
+
 async function main(): Promise<void> {
   // A fixed port, so that a reused build (which bakes the origin in) still reaches its stand-in.
   const standInPort = Number(process.env.PROFILE_STAND_IN_PORT ?? 8840);
@@ -132,6 +146,10 @@ async function main(): Promise<void> {
   try {
     const standIn = new StandIn(origin);
     await standIn.reset();
+    if (scenario === 'fresh') {
+      await profileFresh(browser, `http://127.0.0.1:${appPort}/`, dir);
+      return;
+    }
     if (scenario === 'list') {
       await profileList(browser, standIn, `http://127.0.0.1:${appPort}/`, dir);
       return;
