@@ -22,6 +22,21 @@ describe('createFrameBatch', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 
+  it('runs in a task after the frame, not inside the frame callback', () => {
+    let frameCallback: FrameRequestCallback = () => undefined;
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frameCallback = callback;
+      return 1;
+    });
+    const run = jest.fn();
+    createFrameBatch(run).schedule();
+    frameCallback(0);
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+    frames.mockRestore();
+  });
+
   it('still runs when no frame comes (a hidden browser tab)', () => {
     const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 1);
     const run = jest.fn();

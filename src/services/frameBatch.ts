@@ -14,32 +14,41 @@ export interface FrameBatch {
 
 /**
  * Realtime bursts deliver many events between two frames; drawing each one costs a render that the
- * next event makes obsolete. A batch runs `run` once per frame, however often it was asked for.
+ * next event makes obsolete. A batch runs `run` once per frame, however often it was asked for: in
+ * a task of its own just after the frame, so that its work never lengthens the frame's own task
+ * (style, layout and paint), and what it changes is drawn in the next one.
  */
 export function createFrameBatch(run: () => void): FrameBatch {
   let frame: number | null = null;
+  let task: ReturnType<typeof setTimeout> | null = null;
   let fallback: ReturnType<typeof setTimeout> | null = null;
 
   const clear = () => {
     if (frame !== null) cancelAnimationFrame(frame);
+    if (task !== null) clearTimeout(task);
     if (fallback !== null) clearTimeout(fallback);
     frame = null;
+    task = null;
     fallback = null;
   };
+  const isPending = () => fallback !== null;
   const flush = () => {
-    if (frame === null && fallback === null) return;
+    if (!isPending()) return;
     clear();
     run();
   };
   return {
     schedule() {
-      if (frame !== null || fallback !== null) return;
-      frame = requestAnimationFrame(flush);
+      if (isPending()) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        task = setTimeout(flush, 0);
+      });
       fallback = setTimeout(flush, FRAME_FALLBACK_MS);
     },
     flush,
     cancel: clear,
-    isPending: () => frame !== null || fallback !== null,
+    isPending,
   };
 }
 
