@@ -1,8 +1,9 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../../theme';
-import { ROW_HEIGHT, Row } from './ConversationRow';
+import { MemoCellFrame } from '../../../ui/list/MemoCellFrame';
+import { ROW_HEIGHT, Row, type RowProps } from './ConversationRow';
 import type { RowControls } from '../hooks/useRowControls';
 import type { UnreadCounts } from '../logic/types';
 import type { Conversation } from '../../../api/types/conversation';
@@ -17,6 +18,9 @@ interface ConversationListProps {
   onRefresh: () => void;
 }
 
+/** The rows of the first render; they draw at once. */
+const INITIAL_ROWS = 12;
+
 const keyOf = (item: Conversation) => String(item.id);
 const layoutOf = (_data: ArrayLike<Conversation> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
@@ -24,12 +28,24 @@ const layoutOf = (_data: ArrayLike<Conversation> | null | undefined, index: numb
   index,
 });
 
+/**
+ * A row that mounts as the list grows or scrolls holds its place with a blank of its height, and
+ * draws in a deferred render that follows, which React splits into short slices: a batch of rows
+ * mounts without one long task, a frame or two before it scrolls into view. The first render's
+ * rows draw at once. Only the mount is deferred: a drawn row stays drawn.
+ */
+const RowCell = memo(function RowCell({ eager, ...props }: RowProps & { eager: boolean }) {
+  const drawn = useDeferredValue(true, eager ? undefined : false);
+  return drawn ? <Row {...props} /> : <View style={styles.blank} />;
+});
+
 /** The virtualized conversation list; rows are placed by their fixed height and memoised on what they draw. */
 export function ConversationList({ rows, pinned, unread, meId, controls, refreshing, onRefresh }: ConversationListProps) {
   const { onPress, onDelete, onTogglePin, onSwipeOpen, onSwipeActiveChange, closeTicks, scrollEnabled } = controls;
   const renderItem = useCallback<ListRenderItem<Conversation>>(
     ({ item, index }) => (
-      <Row
+      <RowCell
+        eager={index < INITIAL_ROWS}
         item={item}
         isSystem={index === 0}
         isPinned={pinned.has(item.id)}
@@ -58,9 +74,10 @@ export function ConversationList({ rows, pinned, unread, meId, controls, refresh
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layoutOf}
+      CellRendererComponent={MemoCellFrame}
       refreshControl={refreshControl}
       scrollEnabled={scrollEnabled}
-      initialNumToRender={12}
+      initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={10}
       windowSize={7}
       removeClippedSubviews
@@ -75,4 +92,5 @@ const styles = StyleSheet.create({
   // Rows are dragged sideways: a mouse drag must not select their text (web).
   list: { flex: 1, backgroundColor: colors.card, ...Platform.select({ web: { userSelect: 'none' as const }, default: {} }) },
   content: { paddingBottom: 90 },
+  blank: { height: ROW_HEIGHT },
 });
