@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { createContext, forwardRef, memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../../theme';
@@ -26,14 +26,21 @@ interface ChatRowProps extends RowHandlers {
   selfName: string;
 }
 
+/** Whether a row mounting now belongs to the list's first drawing of records. */
+const FirstRowsContext = createContext<{ current: boolean }>({ current: false });
+
 /**
- * One message and, below it, its time when it opens a new stretch of the conversation. A row that
- * has just mounted holds a blank of a bubble's usual height, and its bubble follows in a deferred
- * render, which React splits into short slices: the list mounts a batch of rows without one long
- * task, and the bubbles are in place a frame or two later, well before they scroll into view.
+ * One message and, below it, its time when it opens a new stretch of the conversation. The rows of
+ * the list's first drawing hold a blank of a bubble's usual height at first, and their bubbles
+ * follow in a deferred render, which React splits into short slices: the opening draws its rows
+ * without one long task, and the bubbles are in place a frame or two later. Rows that mount later
+ * (paging, new messages) draw at once: a deferred render that keeps being put off by scrolling
+ * would at last run as one very long task.
  */
 const ChatRow = memo(function ChatRow({ time, message, ...bubble }: ChatRowProps) {
-  const drawn = useDeferredValue(true, false);
+  const firstRows = useContext(FirstRowsContext);
+  const [deferred] = useState(() => firstRows.current);
+  const drawn = useDeferredValue(true, !deferred);
   return (
     <View>
       {drawn ? <MessageBubble message={message} flashEnabled={flashEnabled} {...bubble} /> : <View style={styles.blank} />}
@@ -86,30 +93,39 @@ export const ChatMessageList = forwardRef<FlatList<Message>, ChatMessageListProp
     [rows, meId, peer, selfAvatarUrl, selfName, onImagePress, onFlashPeek, onLongPressMessage, onPeerAvatarPress],
   );
 
+  // The first drawing with records ends with its commit; rows mounted after it draw at once.
+  const firstRows = useRef(true);
+  const hasRecords = list.length > 0;
+  useEffect(() => {
+    if (hasRecords) firstRows.current = false;
+  }, [hasRecords]);
+
   // In an inverted list the footer stands at the old end, on top.
   let oldEnd = null;
   if (loadingOlder) oldEnd = <ActivityIndicator testID="chat-loading-older" style={styles.oldEnd} color={colors.primary} />;
   else if (showsEndLine(hasMore, loadingOlder, list.length)) oldEnd = <Text style={[styles.oldEnd, styles.endLine]}>已经是最早的消息了</Text>;
 
   return (
-    <FlatList
-      ref={ref}
-      testID="chat-list"
-      inverted
-      data={rows.data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      CellRendererComponent={MemoCellFrame}
-      ListFooterComponent={oldEnd}
-      onEndReached={onLoadOlder}
-      onEndReachedThreshold={0.2}
-      contentContainerStyle={styles.content}
-      initialNumToRender={20}
-      maxToRenderPerBatch={10}
-      windowSize={9}
-      removeClippedSubviews
-      keyboardShouldPersistTaps="handled"
-    />
+    <FirstRowsContext.Provider value={firstRows}>
+      <FlatList
+        ref={ref}
+        testID="chat-list"
+        inverted
+        data={rows.data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={MemoCellFrame}
+        ListFooterComponent={oldEnd}
+        onEndReached={onLoadOlder}
+        onEndReachedThreshold={0.2}
+        contentContainerStyle={styles.content}
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+      />
+    </FirstRowsContext.Provider>
   );
 });
 
