@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { conversationApi, messageApi, rt, type ApiError } from '../../../api';
 import { getString } from '../../../services/deviceStore';
@@ -84,10 +84,11 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
   }, [cacheKey, writer]);
 
   // Realtime merges land in the list at once (so that the next event, the poll and a send see
-  // them) but are drawn once per frame, as a transition that yields to input between cells.
+  // them) but are drawn once per frame. Not as a transition: the updates of a burst would keep
+  // interrupting it, and nothing would be drawn until the burst ends.
   const drawSoon = useRef<FrameBatch | null>(null);
   useEffect(() => {
-    const batch = createFrameBatch(() => startTransition(commit));
+    const batch = createFrameBatch(commit);
     drawSoon.current = batch;
     return () => {
       batch.cancel();

@@ -1,5 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 
 import { conversationApi, rt } from '../../../api';
 import { getString, readStringOrFail } from '../../../services/deviceStore';
@@ -14,7 +15,6 @@ import type { UnreadCounts } from '../logic/types';
 import type { Conversation } from '../../../api/types/conversation';
 import { createCountsReader } from '../logic/publishedCounts';
 import { createListStore, update, type ListStore } from './listStore';
-import { useListSnapshot } from './useListSnapshot';
 import { usePublishUnread } from './usePublishUnread';
 import { useRealtimeConversations } from './useRealtimeConversations';
 
@@ -119,7 +119,12 @@ export function useConversationList(search: string): ConversationList {
     [load],
   );
 
-  const { serverList, realtimeList, hidden, pinned: pinnedIds, localUnread } = useListSnapshot(store);
+  // Realtime changes reach the store once per frame (useRealtimeConversations), and so the drawing.
+  const serverList = useStore(store, (state) => state.serverList);
+  const realtimeList = useStore(store, (state) => state.realtimeList);
+  const hidden = useStore(store, (state) => state.hidden);
+  const pinnedIds = useStore(store, (state) => state.pinned);
+  const localUnread = useStore(store, (state) => state.localUnread);
 
   const [buildShown] = useState(createShownListBuilder);
   const { rows } = useMemo(
