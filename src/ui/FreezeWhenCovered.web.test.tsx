@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { create } from 'zustand';
 
-import { FreezeWhenCovered } from './FreezeWhenCovered';
+import { FreezeWhenCovered } from './FreezeWhenCovered.web';
 import { Text } from './Text';
 
 const useCount = create<{ count: number }>()(() => ({ count: 0 }));
