@@ -70,9 +70,10 @@ test('a message from one user raises the other’s row with a badge and a toast;
   });
 
   // The receiver: a toast, the row first after the system row with its badge, and the tab badge.
-  await expect(receiverPage.getByTestId('toast-bubble').filter({ hasText: '你好呀，我捡到了你的瓶子' })).toHaveText(
-    `💬 ${senderName}：你好呀，我捡到了你的瓶子`,
-  );
+  // The bubble's text alone: the bubble's own text also holds its icon's glyph once the icon font is in.
+  await expect(
+    receiverPage.getByTestId('toast-bubble').getByText(`💬 ${senderName}：你好呀，我捡到了你的瓶子`, { exact: true }),
+  ).toBeVisible();
   const row = receiverPage.getByTestId(`conversation-row-${id}`);
   await expect(row).toBeVisible();
   await expect.poll(() => rowIds(receiverPage)).toEqual([-1, id, expect.any(Number)]);
