@@ -5,3 +5,4 @@ export type { VersionDecision, VersionDecisionKind, VersionInfo } from './decide
 export { compareVersion, isAtLeast, isLowerThan, parseVersion } from './parseVersion';
 export { runGateCheck } from './gateCheck';
 export { readSnoozeUntil, snoozeOptionalUpdate, takesDecision } from './snooze';
+export { openableUpdateUrl, openUpdateUrl } from './openUpdateUrl';

@@ -1,13 +1,12 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 
 import { confirmAlert, showAlert } from '../../../platform/systemAlert';
 import { clearChatCache, formatBytes, getChatCacheStats } from '../../../services/chatCache';
 import { toast } from '../../../services/toast';
-import { checkAppVersionOnce } from '../../../services/version';
+import { checkAppVersionOnce, openUpdateUrl } from '../../../services/version';
 import { errorMessage } from '../../../api/client/ApiError';
-import { isOpenableUpdateUrl, updateAlertOf } from '../logic/updateCheck';
+import { updateAlertOf } from '../logic/updateCheck';
 
 /**
  * The cache size and the update badge, read anew on every focus (a version answer that arrives
@@ -85,10 +84,9 @@ export function useSettingsStatus() {
         {
           text: '前往更新',
           onPress: () => {
-            const { url } = decision;
-            const refuse = () => toast.error('无法打开应用商店，请手动检查');
-            if (!isOpenableUpdateUrl(url)) return refuse();
-            Linking.openURL(url).catch(refuse);
+            void openUpdateUrl(decision.url).then((opened) => {
+              if (!opened) toast.error('无法打开应用商店，请手动检查');
+            });
           },
         },
       ]);

@@ -1,6 +1,6 @@
 import { appInfo, buildFeedback } from './feedback';
 import { pickPreferenceLabel } from './pickPreference';
-import { isOpenableUpdateUrl, updateAlertOf } from './updateCheck';
+import { updateAlertOf } from './updateCheck';
 
 describe('buildFeedback', () => {
   it('trims the note and leaves a blank contact out of the body', () => {
@@ -36,20 +36,7 @@ describe('pickPreferenceLabel', () => {
   });
 });
 
-describe('the update check', () => {
-  it.each<[string | undefined, boolean]>([
-    ['https://example.com/app.apk', true],
-    ['http://example.com/app.apk', true],
-    ['market://details?id=app.lumenvale.android', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['file:///sdcard/app.apk', false],
-    ['', false],
-    [undefined, false],
-  ])('opens %s: %s', (url, openable) => {
-    expect(isOpenableUpdateUrl(url)).toBe(openable);
-  });
-
+describe('the update alert', () => {
   it('words the alerts of an optional and a forced update', () => {
     expect(updateAlertOf({ kind: 'optional', current: '1.0.0', latest: '1.2.0', note: '修复问题' })).toEqual({
       title: '发现新版本',

@@ -92,11 +92,16 @@ describe('SettingsScreen', () => {
 
   it('offers an update found by hand in an alert that can be put off', async () => {
     await open();
-    jest.mocked(checkAppVersionOnce).mockResolvedValueOnce(optional);
+    jest.mocked(checkAppVersionOnce).mockResolvedValueOnce({ ...optional, url: ' https://example.com/app.apk\n' });
     await act(async () => fireEvent.press(screen.getByTestId('settings-check-update')));
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
     expect([title, message]).toEqual(['发现新版本', '新功能\n\n当前 v1.0.0 → 最新 v1.2.0']);
     expect(buttons?.map((b) => b.text)).toEqual(['以后再说', '前往更新']);
+
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await act(async () => buttons?.[1]?.onPress?.());
+    expect(openUrl.mock.calls).toEqual([['https://example.com/app.apk']]);
+    expect(toasts()).toEqual([]);
   });
 
   it('shows the stored pet choice, read when the screen opens', async () => {
@@ -126,7 +131,7 @@ describe('SettingsScreen', () => {
     await open();
     jest.mocked(checkAppVersionOnce).mockResolvedValueOnce(decision);
     await act(async () => fireEvent.press(screen.getByTestId('settings-check-update')));
-    act(() => jest.mocked(showAlert).mock.calls[0]?.[2]?.[1]?.onPress?.());
+    await act(async () => jest.mocked(showAlert).mock.calls[0]?.[2]?.[1]?.onPress?.());
     expect(toasts()).toEqual(expected);
     expect(openUrl).not.toHaveBeenCalled();
     expect(screen.getByText('v1.0.0')).toBeTruthy();

@@ -99,6 +99,18 @@ describe('UpdateGate', () => {
   });
 
   it.each([
+    ['trimmed', ` ${URL}\n`, URL],
+    ['not at all with a scheme other than the web or the store', 'javascript:alert(1)', null],
+  ])('opens the address %s', async (_label, url, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await mountGate(answer('1.4.3', '1.5.0', url));
+    fireEvent.press(screen.getByText('前往更新'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    expect(screen.getByText('需要更新')).toBeTruthy();
+  });
+
+  it.each([
     ['hides a snoozed optional update', OPTIONAL, null],
     ['shows a forced update despite the snooze mark', FORCED, '需要更新'],
   ])('%s', async (_label, reply, title) => {

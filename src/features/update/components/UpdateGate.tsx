@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler } from 'react-native';
 
-import { getCurrentVersion, runGateCheck, snoozeOptionalUpdate, type VersionDecision } from '../../../services/version';
+import { getCurrentVersion, openUpdateUrl, runGateCheck, snoozeOptionalUpdate, type VersionDecision } from '../../../services/version';
 import { UpdateDialog } from './UpdateDialog';
 
 /**
@@ -42,10 +42,9 @@ export function UpdateGate() {
   }, [kind, onBack]);
 
   const update = useCallback(() => {
-    const { url } = decision;
-    if (!url) return;
-    // The dialog stays as it is, so the user comes back to it from the store or the browser.
-    Linking.openURL(url).catch(() => undefined);
+    // The dialog stays as it is, so the user comes back to it from the store or the browser; an
+    // address that cannot be opened changes nothing either.
+    void openUpdateUrl(decision.url);
   }, [decision]);
 
   if (kind === 'none') return null;
