@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { authApi, quotaApi, userApi } from '../api/catalogue';
 import { loadToken, setToken } from '../api/client/token';
 import { rt } from '../api/realtime';
+import { advanceSession, isSameSession, sessionGeneration } from '../api/session/sessionGeneration';
 import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
 import { afterNextPaint } from '../services/afterNextPaint';
@@ -34,19 +35,12 @@ function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-/**
- * Raised at every sign-in and sign-out. Work that started in one session (a background quota
- * fetch, a refresh) is dropped when it settles in another, so a sign-out is never undone by a
- * late reply.
- */
-let session = 0;
-
 export const useUserStore = create<UserState>()((set, get) => {
   /** The background steps after a sign-in: the quota and the realtime connection, unawaited. */
   function startSessionExtras(started: number): void {
     quotaApi.get().then(
       (quota) => {
-        if (session === started) set({ quota });
+        if (isSameSession(started)) set({ quota });
       },
       () => undefined,
     );
@@ -59,7 +53,7 @@ export const useUserStore = create<UserState>()((set, get) => {
     ready: false,
 
     bootstrap: async () => {
-      const started = session;
+      const started = sessionGeneration();
       const token = await loadToken();
       if (!token) {
         set({ ready: true });
@@ -67,14 +61,14 @@ export const useUserStore = create<UserState>()((set, get) => {
       }
       try {
         const user = await userApi.getMe();
-        if (session !== started) {
+        if (!isSameSession(started)) {
           set({ ready: true });
           return;
         }
         set({ user, ready: true });
         // Nothing on the first screen waits for the quota or the socket: they start once it is drawn.
         afterNextPaint(() => {
-          if (session === started) startSessionExtras(started);
+          if (isSameSession(started)) startSessionExtras(started);
         });
       } catch {
         // A refused token is already gone (the client drops it on 401). A time-out, a network
@@ -86,15 +80,16 @@ export const useUserStore = create<UserState>()((set, get) => {
     smsLogin: async (phone, code) => {
       const result = await authApi.smsLogin(phone, code);
       await setToken(result.token);
-      session += 1;
-      const started = session;
+      // Work that a late reply of the earlier session still carries lands nowhere from here on.
+      advanceSession();
+      const started = sessionGeneration();
       set({ user: result.user });
       startSessionExtras(started);
       return { user: result.user, isNew: result.is_new };
     },
 
     refresh: async () => {
-      const started = session;
+      const started = sessionGeneration();
       let user: User;
       try {
         user = await userApi.getMe();
@@ -107,7 +102,7 @@ export const useUserStore = create<UserState>()((set, get) => {
       } catch {
         quota = get().quota;
       }
-      if (session !== started) return null;
+      if (!isSameSession(started)) return null;
       set({ user, quota });
       return user;
     },
@@ -118,9 +113,10 @@ export const useUserStore = create<UserState>()((set, get) => {
     },
 
     logout: async () => {
+      // At once: nothing that the leaving account's work brings back lands from here on.
+      advanceSession();
       // While the bearer token is still held, so the server knows which account this device leaves.
       await clearPushTokenBeforeSignOut();
-      session += 1;
       try {
         rt.disconnect();
       } catch (error) {
