@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { advanceSession } from '../../api/session/sessionGeneration';
 import type { LocalFiles } from '../../platform/localFiles.types';
 import {
   CLOUD_FAILED_TEXT,
@@ -32,7 +33,7 @@ function memoryFiles() {
     }),
     copy: jest.fn(async (from: string, to: string) => {
       if (fail.copy) throw new Error('disk full');
-      contents.set(path(to), `copy of ${from}`);
+      contents.set(path(to), contents.get(path(from)) ?? `copy of ${from}`);
     }),
     download: jest.fn(async (url: string, to: string) => {
       downloads.push({ url, status: downloadStatus });
@@ -259,16 +260,64 @@ describe('resetForSignOut', () => {
     expect(saveAccountWallpaper).not.toHaveBeenCalled();
   });
 
-  it('drops a download that finishes after the sign-out', async () => {
-    const { store, files } = setUp();
-    let finish: (value: { status: number }) => void = () => undefined;
-    (files.download as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-    const sync = store.syncFromCloud('https://cdn.example/a.jpg');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+describe('work that ends after a sign-out', () => {
+  /** Holds the next call of `step` until `release` is called; the held call then does what it would have. */
+  function hold(step: jest.Mock) {
+    let release: () => void = () => undefined;
+    const original = step.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
+    step.mockImplementationOnce(
+      (...args: unknown[]) =>
+        new Promise((resolve, reject) => {
+          release = () => void original(...args).then(resolve, reject);
+        }),
+    );
+    return () => release();
+  }
+
+  const signOut = async (store: ReturnType<typeof setUp>['store']) => {
+    advanceSession();
     await store.resetForSignOut();
-    finish({ status: 200 });
-    await expect(sync).resolves.toBeNull();
+  };
+
+  it.each([
+    { name: 'a save whose upload ends then', held: 'upload' as const, run: (s: ReturnType<typeof setUp>) => s.store.setWallpaperUri('file:///cache/crop-a.jpg') },
+    { name: 'a save whose copy ends then', held: 'copy' as const, run: (s: ReturnType<typeof setUp>) => s.store.setWallpaperUri('file:///cache/crop-a.jpg') },
+    {
+      name: 'a migration whose upload ends then',
+      held: 'upload' as const,
+      run: (s: ReturnType<typeof setUp>) => {
+        s.contents.set(FILE, 'local only');
+        return s.store.migrateLocalToCloud('');
+      },
+    },
+    { name: 'a sync whose download ends then', held: 'download' as const, run: (s: ReturnType<typeof setUp>) => s.store.syncFromCloud('https://cdn.example/a.jpg') },
+  ])('$name writes nothing to the account or the device', async ({ held, run }) => {
+    const set = setUp();
+    const step = held === 'upload' ? set.upload : (set.files[held] as jest.Mock);
+    const release = hold(step);
+    const work = run(set).catch(() => undefined);
+    for (let i = 0; i < 10 && step.mock.calls.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(step).toHaveBeenCalled();
+    await signOut(set.store);
+    release();
+    await work;
+
+    expect(set.saveAccountWallpaper).not.toHaveBeenCalled();
+    expect(set.contents.has(FILE)).toBe(false);
     await expect(keyOf(LOCAL)).resolves.toBeNull();
-    await expect(store.getWallpaperUri()).resolves.toBeNull();
+    await expect(keyOf(CLOUD)).resolves.toBeNull();
+    await expect(set.store.getWallpaperUri()).resolves.toBeNull();
+  });
+
+  it('a clear that began before the sign-out does not empty the next account\'s wallpaper', async () => {
+    const set = setUp();
+    const release = hold(set.files.remove as jest.Mock);
+    const work = set.store.clearWallpaper();
+    await signOut(set.store);
+    release();
+    await work;
+    expect(set.saveAccountWallpaper).not.toHaveBeenCalled();
   });
 });

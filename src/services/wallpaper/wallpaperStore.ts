@@ -1,3 +1,4 @@
+import { isSameSession, sessionGeneration } from '../../api/session/sessionGeneration';
 import type { LocalFiles } from '../../platform/localFiles.types';
 import { getString, readStringOrFail, removeKey, setString } from '../deviceStore';
 import type { UploadFile } from '../media/types';
@@ -72,8 +73,9 @@ export function createWallpaperStore(deps: WallpaperDeps): WallpaperStore {
   const dirUri = files.documentUri(WALLPAPER_DIR);
   const fileUri = files.documentUri(`${WALLPAPER_DIR}${WALLPAPER_FILE_NAME}`);
   let memory: string | null | typeof NOT_READ = NOT_READ;
-  // Raised at sign-out: a sync or save that finishes afterwards writes nothing for the next account.
-  let generation = 0;
+  // Each download lands in a file of its own first, so one that ends after a sign-out never
+  // touches the picture file, which by then may be the next account's.
+  let downloads = 0;
 
   const makeDirectory = () => ignoreFailure(() => files.makeDirectory(dirUri));
   const deleteFile = () => ignoreFailure(() => files.remove(fileUri));
@@ -113,7 +115,8 @@ export function createWallpaperStore(deps: WallpaperDeps): WallpaperStore {
     getWallpaperUri: async () => shown(await readMemory()),
 
     setWallpaperUri: async (source) => {
-      const started = generation;
+      // Every write below is the account's that began the save: after a sign-out it stops.
+      const started = sessionGeneration();
       await makeDirectory();
       await deleteFile();
       let localUri: string;
@@ -126,13 +129,17 @@ export function createWallpaperStore(deps: WallpaperDeps): WallpaperStore {
         memory = null;
         throw error;
       }
-      if (started !== generation) return localUri;
+      if (!isSameSession(started)) {
+        await deleteFile();
+        return localUri;
+      }
       await setString(WALLPAPER_LOCAL_KEY, localUri);
       memory = localUri;
       try {
         const cloudUrl = await uploadFile(source);
+        if (!isSameSession(started)) return localUri;
         await deps.saveAccountWallpaper(cloudUrl);
-        if (started === generation) await setString(WALLPAPER_CLOUD_KEY, cloudUrl);
+        if (isSameSession(started)) await setString(WALLPAPER_CLOUD_KEY, cloudUrl);
       } catch (cause) {
         throw new WallpaperCloudError(messageOf(cause) || CLOUD_FAILED_TEXT, localUri);
       }
@@ -140,23 +147,25 @@ export function createWallpaperStore(deps: WallpaperDeps): WallpaperStore {
     },
 
     clearWallpaper: async () => {
+      const started = sessionGeneration();
       await deleteFile();
       await removeKey(WALLPAPER_LOCAL_KEY);
       await removeKey(WALLPAPER_CLOUD_KEY);
       memory = null;
-      await ignoreFailure(() => deps.saveAccountWallpaper(''));
+      if (isSameSession(started)) await ignoreFailure(() => deps.saveAccountWallpaper(''));
     },
 
     migrateLocalToCloud: async (accountUrl) => {
+      const started = sessionGeneration();
       if (accountUrl) return false;
       if (!(await filePresent())) return false;
       if (await getString(WALLPAPER_CLOUD_KEY)) return false;
-      const started = generation;
       try {
         const readable = await files.readableUri(fileUri);
         const cloudUrl = await uploadFile(readable);
+        if (!isSameSession(started)) return false;
         await deps.saveAccountWallpaper(cloudUrl);
-        if (started === generation) await setString(WALLPAPER_CLOUD_KEY, cloudUrl);
+        if (isSameSession(started)) await setString(WALLPAPER_CLOUD_KEY, cloudUrl);
         return true;
       } catch {
         return false;
@@ -164,29 +173,39 @@ export function createWallpaperStore(deps: WallpaperDeps): WallpaperStore {
     },
 
     syncFromCloud: async (accountUrl) => {
-      const started = generation;
+      const started = sessionGeneration();
       const current = await readMemory();
+      if (!isSameSession(started)) return null;
       if (current !== null) return shown(current);
       if (!accountUrl) {
         memory = null;
         return null;
       }
+      downloads += 1;
+      const incomingUri = files.documentUri(`${WALLPAPER_DIR}incoming-${downloads}.jpg`);
       try {
         await makeDirectory();
-        await deleteFile();
-        const { status } = await files.download(accountUrl, fileUri);
+        const { status } = await files.download(accountUrl, incomingUri);
         if (status !== 200) throw new Error(`download status ${status}`);
+        if (!isSameSession(started)) return null;
+        await deleteFile();
+        await files.copy(incomingUri, fileUri);
         const localUri = stamped();
-        if (started !== generation) return null;
+        if (!isSameSession(started)) {
+          await deleteFile();
+          return null;
+        }
         await setString(WALLPAPER_LOCAL_KEY, localUri);
         await setString(WALLPAPER_CLOUD_KEY, accountUrl);
         memory = localUri;
         return shown(localUri);
       } catch {
-        if (started !== generation) return null;
+        if (!isSameSession(started)) return null;
         // Shown from the network for the rest of the process.
         memory = accountUrl;
         return accountUrl;
+      } finally {
+        await ignoreFailure(() => files.remove(incomingUri));
       }
     },
 
@@ -195,7 +214,6 @@ export function createWallpaperStore(deps: WallpaperDeps): WallpaperStore {
     },
 
     resetForSignOut: async () => {
-      generation += 1;
       memory = null;
       await deleteFile();
       await removeKey(WALLPAPER_LOCAL_KEY);
