@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { diaryApi, errorMessage } from '../../../api';
 import { showAlert } from '../../../platform/systemAlert';
 import { toast } from '../../../services/toast';
+import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
 import { cancelAsks, diaryBody, saveRefusal, savedText, type EditorForm } from '../logic/editorRules';
 import { leavePage } from '../logic/leave';
 import { savedImages } from '../logic/slots';
@@ -15,13 +16,14 @@ export function useDiaryEditor(editId: number) {
   const editing = editId > 0;
   const [form, setForm] = useState<EditorForm>(EMPTY_FORM);
   const [loading, setLoading] = useState(editing);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const scope = useScreenScope();
+  const { running: saving, run: runSave } = useScreenTask(scope);
   const pictures = useEditorSlots();
   const { load: loadSlots } = pictures;
 
   useEffect(() => {
     if (!editing) return;
+    const ticket = scope.begin();
     let alive = true;
     diaryApi
       .get(editId)
@@ -32,7 +34,7 @@ export function useDiaryEditor(editId: number) {
         loadSlots(diary.images ?? []);
       })
       .catch((error: unknown) => {
-        if (!alive) return;
+        if (!alive || !ticket.current()) return;
         toast.error(errorMessage(error, '加载失败'));
         leavePage();
       })
@@ -42,32 +44,31 @@ export function useDiaryEditor(editId: number) {
     return () => {
       alive = false;
     };
-  }, [editing, editId, loadSlots]);
+  }, [editing, editId, loadSlots, scope]);
 
   const patch = useCallback((fields: Partial<EditorForm>) => setForm((current) => ({ ...current, ...fields })), []);
   const chooseMood = useCallback((id: string) => setForm((current) => ({ ...current, mood: current.mood === id ? '' : id })), []);
 
   const save = useCallback(() => {
-    if (savingRef.current) return;
+    if (saving) return;
     const refusal = saveRefusal(form, pictures.uploading, pictures.failed);
     if (refusal) {
       toast.warning(refusal);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
     const body = diaryBody(form, savedImages(pictures.current()));
-    (editing ? diaryApi.update(editId, body) : diaryApi.create(body))
-      .then(() => {
+    void runSave(async (ticket) => {
+      try {
+        await (editing ? diaryApi.update(editId, body) : diaryApi.create(body));
+        // A user who left meanwhile is not taken back a second time.
+        if (!ticket.current()) return;
         toast.success(savedText(editing, form.isPublic));
         leavePage();
-      })
-      .catch((error: unknown) => toast.error(errorMessage(error, '保存失败')))
-      .finally(() => {
-        savingRef.current = false;
-        setSaving(false);
-      });
-  }, [form, pictures, editing, editId]);
+      } catch (error) {
+        if (ticket.current()) toast.error(errorMessage(error, '保存失败'));
+      }
+    });
+  }, [saving, form, pictures, editing, editId, runSave]);
 
   const cancel = useCallback(() => {
     if (!cancelAsks(editing, form, pictures.current().length)) {

@@ -20,6 +20,7 @@ jest.mock('expo-image-picker', () => ({
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   index: () => <Text>home</Text>,
+  below: () => <Text>below</Text>,
   'diary/edit': DiaryEditScreen,
 };
 
@@ -192,6 +193,26 @@ describe('editing a diary', () => {
     fireEvent.press(screen.getByTestId('editor-save'));
     await settle();
     expect(jest.mocked(diaryApi.update).mock.calls[0][1].images).toEqual(['https://m/2.jpg', 'https://m/1.jpg']);
+  });
+
+  it.each([
+    ['succeeds', (reply: ReturnType<typeof deferred<void>>) => reply.resolve()],
+    ['fails', (reply: ReturnType<typeof deferred<void>>) => reply.reject(new ApiError({ message: '保存失败了', code: 50000, status: 500 }))],
+  ])('a save that %s after the user went back leaves the screen below in place, without a toast', async (_case, settleReply) => {
+    jest.spyOn(diaryApi, 'get').mockResolvedValue(saved());
+    const reply = deferred<void>();
+    jest.spyOn(diaryApi, 'update').mockReturnValue(reply.promise);
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/below'));
+    act(() => router.push('/diary/edit?id=12'));
+    await settle();
+    fireEvent.press(screen.getByTestId('editor-save'));
+    act(() => router.back());
+    await settle();
+    await act(async () => settleReply(reply));
+    await settle();
+    expect(screen.getByText('below')).toBeTruthy();
+    expect(toasts()).toEqual([]);
   });
 
   it('goes back with the message when the diary does not load', async () => {
