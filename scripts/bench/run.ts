@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and a bare expo-router app side by side, starts its own stand-in
 // server and static servers on free ports, measures in Debian's Chromium with the CPU slowed down,
 // prints the table and writes one JSON file per measure to bench-results/. Timings are ratios to
-// the bare app of the same run (shared machines are noisy); the rest are counts.
+// the bare app of the same run (shared machines are noisy); the rest are counts. `--repeat N` runs
+// the whole table N times on the same builds and judges each budget by its worst run.
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,7 +10,8 @@ import type { Browser } from '@playwright/test';
 
 import { launchChromium, CPU_SLOWDOWN } from './browser';
 import { BARE_APP_DIR, REFERENCE_APP_DIR, exportUsesOrigin, exportWeb, REPO_ROOT, RESULTS_DIR, webJsSize } from './build';
-import { renderTable } from './lib/format';
+import { renderTable, type TableRow } from './lib/format';
+import { combineRuns, renderRepeatedTable } from './lib/repeat';
 import { runMergeBench } from './merge';
 import { freePort, startStandIn, startStatic, type Child } from './processes';
 import { tableRows, writeResults, type BenchResults } from './report';
@@ -24,11 +26,12 @@ import { StandIn } from './standIn';
 const BENCH_USER = 3;
 const BURST_RUNS = 3;
 
-function runsFromArgs(): number {
-  const at = process.argv.indexOf('--runs');
-  const runs = at >= 0 ? Number(process.argv[at + 1]) : 7;
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
-  return runs;
+/** `--runs N` (rounds of each timing, 7 by default) and `--repeat N` (runs of the whole table, 1 by default). */
+function countFromArgs(flag: '--runs' | '--repeat', fallback: number): number {
+  const at = process.argv.indexOf(flag);
+  const count = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${flag} takes a positive whole number`);
+  return count;
 }
 
 const MEASURES = ['start', 'list', 'burst', 'chat', 'merge'] as const;
@@ -47,17 +50,38 @@ function measuresFromArgs(): Set<Measure> {
 
 const step = (text: string) => console.log(`[bench] ${text}`);
 
-async function main(): Promise<number> {
-  const runs = runsFromArgs();
-  const only = measuresFromArgs();
-  const startedAt = new Date();
-  const loadBefore = loadavg();
-
-  let merge: BenchResults['merge'];
+/** One run of the whole table (of the measures asked for), on builds and servers already up. */
+async function measureAll(ctx: BenchContext, only: ReadonlySet<Measure>, bundle: BenchResults['bundle']): Promise<BenchResults> {
+  const results: BenchResults = { bundle };
   if (only.has('merge')) {
     step('merge in Node: 200, 2,000 and 20,000 conversations');
-    merge = runMergeBench();
+    results.merge = runMergeBench();
   }
+  await ctx.standIn.reset();
+  if (only.has('start')) {
+    step(`start-up: ${ctx.runs} rounds of bare app, signed-in reference, fresh app, signed-in app (CPU ${CPU_SLOWDOWN}× slower)`);
+    results.start = await measureStart(ctx);
+  }
+  if (only.has('list')) {
+    step(`2,000 conversations: ${ctx.runs} rounds`);
+    results.list = await measureList(ctx);
+  }
+  if (only.has('burst')) {
+    step(`realtime burst: ${BURST_RUNS} runs`);
+    results.burst = await measureBurst(ctx, BURST_RUNS);
+  }
+  if (only.has('chat')) {
+    step(`chat of 5,000 messages: ${ctx.runs} openings, scrolling, burst, heap over 20 chats`);
+    results.chat = await measureChat(ctx);
+  }
+  return results;
+}
+
+async function main(): Promise<number> {
+  const runs = countFromArgs('--runs', 7);
+  const repeat = countFromArgs('--repeat', 1);
+  const only = measuresFromArgs();
+  const startedAt = new Date();
 
   const [standInPort, appPort, barePort, referencePort] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const origin = `http://127.0.0.1:${standInPort}`;
@@ -105,40 +129,29 @@ async function main(): Promise<number> {
       userId: BENCH_USER,
       runs,
     };
-    await ctx.standIn.reset();
-    const results: BenchResults = { bundle, merge };
-    if (only.has('start')) {
-      step(`start-up: ${runs} rounds of bare app, signed-in reference, fresh app, signed-in app (CPU ${CPU_SLOWDOWN}× slower)`);
-      results.start = await measureStart(ctx);
+    const tables: TableRow[][] = [];
+    for (let pass = 1; pass <= repeat; pass++) {
+      if (repeat > 1) step(`run ${pass} of ${repeat} of the whole table`);
+      const loadBefore = loadavg();
+      const results = await measureAll(ctx, only, bundle);
+      const rows = tableRows(results);
+      tables.push(rows);
+      // One run alone writes where it always did; repeated runs each get a folder of their own.
+      writeResults(repeat > 1 ? join(RESULTS_DIR, `run-${pass}`) : RESULTS_DIR, results, rows, {
+        date: startedAt.toISOString(),
+        chromium: browser.version(),
+        node: process.version,
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs,
+        loadAverage: { before: loadBefore, after: loadavg() },
+      });
     }
-    if (only.has('list')) {
-      step(`2,000 conversations: ${runs} rounds`);
-      results.list = await measureList(ctx);
-    }
-    if (only.has('burst')) {
-      step(`realtime burst: ${BURST_RUNS} runs`);
-      results.burst = await measureBurst(ctx, BURST_RUNS);
-    }
-
-    if (only.has('chat')) {
-      step(`chat of 5,000 messages: ${runs} openings, scrolling, burst, heap over 20 chats`);
-      results.chat = await measureChat(ctx);
-    }
-
-    const rows = tableRows(results);
-    writeResults(RESULTS_DIR, results, rows, {
-      date: startedAt.toISOString(),
-      chromium: browser.version(),
-      node: process.version,
-      cpuSlowdown: CPU_SLOWDOWN,
-      runs,
-      loadAverage: { before: loadBefore, after: loadavg() },
-    });
     console.log(`\nBenchmark of ${startedAt.toISOString().slice(0, 10)}, Chromium ${browser.version()}, CPU ${CPU_SLOWDOWN}× slower\n`);
-    console.log(renderTable(rows));
+    const combined = combineRuns(tables);
+    console.log(repeat > 1 ? renderRepeatedTable(combined) : renderTable(tables[0]));
     console.log(`\n(JSON in ${RESULTS_DIR})`);
-    const missed = rows.filter((row) => row.verdict === 'MISSED' || row.verdict === 'n/a');
-    if (missed.length) console.log(`\n[bench] ${missed.length} budget(s) missed or not measured: ${missed.map((row) => row.measure).join('; ')}`);
+    const missed = combined.filter((row) => row.verdict === 'MISSED' || row.verdict === 'n/a');
+    if (missed.length) console.log(`\n[bench] ${missed.length} budget(s) missed or not measured${repeat > 1 ? ' in at least one run' : ''}: ${missed.map((row) => row.measure).join('; ')}`);
     return missed.length ? 1 : 0;
   } finally {
     await browser?.close();

@@ -13,16 +13,26 @@ export interface TableRow {
   measure: string;
   /** What was measured, as a reader wants to see it. */
   figure: string;
+  /** The figure in a few characters, for runs set side by side. */
+  brief: string;
+  /** The number that the row is judged by (or, without a budget, its main number): higher is worse. */
+  value: number;
   budget: string;
   verdict: Verdict;
 }
 
 /** A plain-text table, columns padded to their widest cell (CJK-free, so length is width). */
-export function renderTable(rows: readonly TableRow[]): string {
-  const header: TableRow = { measure: 'measure', figure: 'figure', budget: 'budget', verdict: 'n/a' };
-  const cells = [header, ...rows].map((row) => [row.measure, row.figure, row.budget, row === header ? 'verdict' : row.verdict]);
-  const widths = cells[0].map((_, column) => Math.max(...cells.map((line) => line[column].length)));
-  const line = (values: string[]) => values.map((value, column) => value.padEnd(widths[column])).join('  ').trimEnd();
+export function renderCells(header: readonly string[], body: readonly (readonly string[])[]): string {
+  const cells = [header, ...body];
+  const widths = header.map((_, column) => Math.max(...cells.map((line) => line[column].length)));
+  const line = (values: readonly string[]) => values.map((value, column) => value.padEnd(widths[column])).join('  ').trimEnd();
   const rule = widths.map((width) => '-'.repeat(width)).join('  ');
-  return [line(cells[0]), rule, ...cells.slice(1).map(line)].join('\n');
+  return [line(header), rule, ...body.map(line)].join('\n');
+}
+
+export function renderTable(rows: readonly TableRow[]): string {
+  return renderCells(
+    ['measure', 'figure', 'budget', 'verdict'],
+    rows.map((row) => [row.measure, row.figure, row.budget, row.verdict]),
+  );
 }
