@@ -1,5 +1,3 @@
-import type { IncomingHttpHeaders } from 'node:http';
-
 import type { RequestHandler, Response } from 'express';
 
 import { refuseIfBanned } from './banGate';
@@ -8,29 +6,7 @@ import type { RouteContext } from './context';
 import { fail } from './envelope';
 import type { UserRecord } from './model/users';
 import type { DevState } from './state';
-
-export type BearerResult =
-  | { kind: 'ok'; user: UserRecord; token: string }
-  | { kind: 'missing' }
-  | { kind: 'replaced' }
-  | { kind: 'invalid' };
-
-export function bearerToken(headers: IncomingHttpHeaders): string | null {
-  const header = headers.authorization;
-  if (typeof header !== 'string') return null;
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match ? match[1] : null;
-}
-
-/** Resolves a token to its user; a token whose user is gone counts as invalid. */
-export function resolveToken(state: DevState, token: string | null | undefined): BearerResult {
-  if (!token) return { kind: 'missing' };
-  const found = state.sessions.lookup(token);
-  if (found.kind === 'replaced') return { kind: 'replaced' };
-  if (found.kind === 'unknown') return { kind: 'invalid' };
-  const user = state.users.get(found.session.userId);
-  return user ? { kind: 'ok', user, token } : { kind: 'invalid' };
-}
+import { bearerToken, resolveToken } from './tokens';
 
 export interface AuthInfo {
   user: UserRecord;

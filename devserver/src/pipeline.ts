@@ -1,6 +1,6 @@
 import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
 
-import { bearerToken, resolveToken } from './auth';
+import { bearerToken, resolveToken } from './tokens';
 import { Code, Text } from './codes';
 import { fail } from './envelope';
 import type { Logger } from './log';

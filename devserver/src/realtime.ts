@@ -2,7 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
 
-import { resolveToken } from './auth';
+import { resolveToken } from './tokens';
 import { isLoopbackOrigin } from './cors';
 import { Code, Text } from './codes';
 import type { Logger } from './log';

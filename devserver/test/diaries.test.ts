@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { diariesOf } from '../src/model/diaries';
+import { diariesOf } from '../src/model/diaryState';
 import { call, data, once, openSocket, standInPerFile } from './helpers';
 
 const stand = standInPerFile();

@@ -1,6 +1,5 @@
 import type { Clock } from './clock';
 import { DiaryInboxArea, EXCERPT_LENGTH } from './diaryInbox';
-import { seedDiaries } from './diarySeed';
 import type { UserArea, UserRecord } from './users';
 
 export const DIARY_MOOD_IDS = ['happy', 'loved', 'excited', 'calm', 'neutral', 'tired', 'sad', 'angry'] as const;
@@ -66,6 +65,8 @@ export class DiaryArea {
     private readonly clock: Clock,
     private readonly users: UserArea,
     private readonly origin: string,
+    /** Writes the demo diaries into the emptied area; passed in, since the seed is written with the area's own operations. */
+    private readonly plant: (area: DiaryArea, now: number, origin: string) => void,
   ) {
     this.inbox = new DiaryInboxArea(clock);
   }
@@ -76,7 +77,7 @@ export class DiaryArea {
     this.inbox.reset();
     this.nextDiaryId = 1;
     this.nextCommentId = 1;
-    seedDiaries(this, this.clock.now(), this.origin);
+    this.plant(this, this.clock.now(), this.origin);
     for (const user of this.users.all()) this.inbox.markAllRead(user.id);
   }
 
@@ -247,16 +248,4 @@ export class DiaryArea {
       };
     });
   }
-}
-
-const areas = new WeakMap<object, DiaryArea>();
-
-/** The diaries of a server's state, made (and owned, so that reset reaches it) on first use. */
-export function diariesOf(state: { clock: Clock; users: UserArea; origin: string; own<T extends { reset(): void }>(area: T): T }): DiaryArea {
-  let area = areas.get(state);
-  if (!area) {
-    area = state.own(new DiaryArea(state.clock, state.users, state.origin));
-    areas.set(state, area);
-  }
-  return area;
 }

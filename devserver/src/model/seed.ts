@@ -1,4 +1,4 @@
-import type { Gender, PickPrefGender } from './users';
+import type { Gender, PickPrefGender } from './gender';
 
 export interface SeedUser {
   id: number;

@@ -1,9 +1,9 @@
 import type { Clock } from './clock';
+import type { Gender, PickPrefGender } from './gender';
 import { placeholderAvatarUrl } from './profileReview';
 import { SEED_USERS } from './seed';
 
-export type Gender = 'male' | 'female' | 'unknown';
-export type PickPrefGender = 'all' | 'male' | 'female';
+export type { Gender, PickPrefGender } from './gender';
 
 export interface UserBan {
   banned: boolean;

@@ -5,7 +5,8 @@ import { Code } from '../codes';
 import type { RouteContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf } from '../guards';
-import { diariesOf, pageOf, type DiaryRecord } from '../model/diaries';
+import { pageOf, type DiaryRecord } from '../model/diaries';
+import { diariesOf } from '../model/diaryState';
 import { checkCommentText, checkDiaryBody } from '../model/diaryBody';
 import type { Realtime } from '../realtime';
 

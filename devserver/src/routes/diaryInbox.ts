@@ -4,7 +4,8 @@ import { authOf } from '../auth';
 import { Code } from '../codes';
 import type { RouteContext } from '../context';
 import { fail, ok } from '../envelope';
-import { diariesOf, pageOf } from '../model/diaries';
+import { pageOf } from '../model/diaries';
+import { diariesOf } from '../model/diaryState';
 import { DIARY_PAGE, pageParams } from './diaries';
 
 /** The signed-in user's inbox of likes and comments on their diaries, grouped by diary and kind. */

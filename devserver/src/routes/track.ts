@@ -1,6 +1,6 @@
 import type { Express } from 'express';
 
-import { bearerToken, resolveToken } from '../auth';
+import { bearerToken, resolveToken } from '../tokens';
 import { Code } from '../codes';
 import type { RouteContext } from '../context';
 import { fail, ok } from '../envelope';

@@ -1,0 +1,2 @@
+export type Gender = 'male' | 'female' | 'unknown';
+export type PickPrefGender = 'all' | 'male' | 'female';
