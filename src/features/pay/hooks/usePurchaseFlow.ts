@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { orderApi } from '../../../api/catalogue/order';
 import type { PaymentChannel, Plan } from '../../../api/types/order';
 import { track } from '../../../services/analytics';
 import { toast } from '../../../services/toast';
-import { channelPurchase, failureText, PURCHASE_TEXTS, trackPurchaseFailure } from '../logic/purchaseFlow';
+import { PURCHASE_TEXTS } from '../logic/purchaseFlow';
+import { isPurchaseRunning, startChannelPurchase, startPlainOrder, usePurchaseRunner } from '../logic/purchaseRunner';
 import { alreadyVipText, type VipState } from '../logic/vipState';
 
 export interface PaymentSheetState {
@@ -33,42 +33,20 @@ export interface PurchaseFlow {
 }
 
 /**
- * The recharge screen's purchases: one at a time (the busy plan id is kept in a ref too, so that two
- * presses before a redraw start one purchase), through the payment sheet when a channel is offered,
- * else as a plain server order. A running purchase goes on when the screen is left.
+ * The recharge screen's purchases, through the payment sheet when a channel is offered, else as a
+ * plain server order. The busy plan is the process's one running purchase (it goes on when the
+ * screen is left, and a reopened screen shows it); the sheet and the dialog are this screen's.
  */
 export function usePurchaseFlow(vip: VipState, offered: readonly PaymentChannel[]): PurchaseFlow {
-  const [busyPlanId, setBusyPlanId] = useState<string | null>(null);
-  const busyRef = useRef<string | null>(null);
+  const busyPlanId = usePurchaseRunner((s) => s.busyPlanId);
   const [sheet, setSheet] = useState<PaymentSheetState | null>(null);
   const [selectedChannel, setSelectedChannel] = useState<PaymentChannel>('alipay');
   const [created, setCreated] = useState<OrderCreatedState | null>(null);
 
-  const setBusy = useCallback((id: string | null) => {
-    busyRef.current = id;
-    setBusyPlanId(id);
-  }, []);
-
-  const createPlainOrder = useCallback(
-    async (plan: Plan) => {
-      setBusy(plan.id);
-      try {
-        const reply = await orderApi.create({ plan_id: plan.id });
-        setCreated({ orderId: reply.id, plan, notice: reply.notice ?? '' });
-      } catch (error) {
-        trackPurchaseFailure(plan, error);
-        toast.error(failureText(error));
-      } finally {
-        setBusy(null);
-      }
-    },
-    [setBusy],
-  );
-
   const order = useCallback(
     (plan: Plan) => {
       track('recharge_sku_click', { sku: plan.id, kind: plan.kind, amount_cent: plan.amount_cent, vip_days: plan.vip_days, points: plan.points });
-      if (busyRef.current !== null) {
+      if (isPurchaseRunning()) {
         toast.info(PURCHASE_TEXTS.busy);
         return;
       }
@@ -81,28 +59,19 @@ export function usePurchaseFlow(vip: VipState, offered: readonly PaymentChannel[
         setSheet({ plan, channels: offered });
         return;
       }
-      void createPlainOrder(plan);
+      startPlainOrder(plan, (reply) => setCreated({ orderId: reply.id, plan, notice: reply.notice ?? '' }));
     },
-    [createPlainOrder, offered, vip],
+    [offered, vip],
   );
 
-  const runAndroidPay = useCallback(
-    (plan: Plan, channel: PaymentChannel) => {
-      if (busyRef.current !== null) {
-        toast.info(PURCHASE_TEXTS.busy);
-        return;
-      }
-      setSheet(null);
-      setBusy(plan.id);
-      channelPurchase(plan, channel)
-        .catch((error: unknown) => {
-          trackPurchaseFailure(plan, error);
-          toast.error(failureText(error));
-        })
-        .finally(() => setBusy(null));
-    },
-    [setBusy],
-  );
+  const runAndroidPay = useCallback((plan: Plan, channel: PaymentChannel) => {
+    if (isPurchaseRunning()) {
+      toast.info(PURCHASE_TEXTS.busy);
+      return;
+    }
+    setSheet(null);
+    startChannelPurchase(plan, channel);
+  }, []);
 
   const closeSheet = useCallback(() => setSheet(null), []);
   const closeCreated = useCallback(() => setCreated(null), []);

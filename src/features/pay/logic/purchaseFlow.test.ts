@@ -35,6 +35,7 @@ function depsWith(statuses: (string | Error)[], overrides: Partial<PurchaseDeps>
     alipay: { pay: jest.fn(async () => undefined) },
     refresh,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    live: () => true,
     ...overrides,
   };
   return { deps, get, refresh, finishRefresh: () => finishRefresh() };

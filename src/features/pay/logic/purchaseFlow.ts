@@ -30,6 +30,8 @@ export interface PurchaseDeps {
   alipay: Pick<typeof alipayPay, 'pay'>;
   refresh: () => Promise<unknown>;
   sleep: (ms: number) => Promise<void>;
+  /** False once the purchase is void (the account signed out): the flow then ends without a word. */
+  live: () => boolean;
 }
 
 export const defaultPurchaseDeps: PurchaseDeps = {
@@ -38,11 +40,12 @@ export const defaultPurchaseDeps: PurchaseDeps = {
   alipay: alipayPay,
   refresh: () => useUserStore.getState().refresh(),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  live: () => true,
 };
 
 /** Reads the order until it is seen paid: true then, false after the last try (failed reads count). */
 export async function pollOrderPaid(orderId: number, tries: number = POLL_TRIES, pauseMs: number = POLL_PAUSE_MS, deps: PurchaseDeps = defaultPurchaseDeps): Promise<boolean> {
-  for (let attempt = 0; attempt < tries; attempt += 1) {
+  for (let attempt = 0; attempt < tries && deps.live(); attempt += 1) {
     try {
       const order = await deps.api.get(orderId);
       if (order.status === 'paid') return true;
@@ -62,7 +65,8 @@ const CHANNEL_FLOW = {
 /**
  * Prepays, pays through the channel's SDK and polls the order; on a paid order shows the success
  * text and waits for the user store's refresh. A cancel in the payment app ends quietly (its own
- * toast and event); any other failure is thrown to the caller.
+ * toast and event); any other failure is thrown to the caller. Once the purchase is void, nothing
+ * more is asked of the server, the SDK or the user store, and nothing is shown.
  */
 export async function channelPurchase(plan: Plan, channel: PaymentChannel, deps: PurchaseDeps = defaultPurchaseDeps): Promise<void> {
   const flow = CHANNEL_FLOW[channel === 'wechat' ? 'wechat' : 'alipay'];
@@ -73,19 +77,23 @@ export async function channelPurchase(plan: Plan, channel: PaymentChannel, deps:
     if (channel === 'wechat') {
       const prepay = await deps.api.wechatAppPrepay({ plan_id: plan.id });
       orderId = prepay.order_id;
+      if (!deps.live()) return;
       await deps.wechat.pay(prepay.pay_params);
     } else {
       const prepay = await deps.api.alipayAppPrepay({ plan_id: plan.id });
       orderId = prepay.order_id;
+      if (!deps.live()) return;
       await deps.alipay.pay(prepay.order_str);
     }
   } catch (error) {
     if (codeOf(error) !== USER_CANCELLED) throw error;
+    if (!deps.live()) return;
     track(`${flow.events}_result`, { success: false, sku: plan.id, reason: 'cancelled' });
     toast.info(PURCHASE_TEXTS.cancelled);
     return;
   }
   const paid = await pollOrderPaid(orderId, POLL_TRIES, POLL_PAUSE_MS, deps);
+  if (!deps.live()) return;
   track(`${flow.events}_result`, { success: paid, sku: plan.id, amount_cent: plan.amount_cent });
   if (paid) {
     toast.success(plan.kind === 'vip' ? PURCHASE_TEXTS.vipPaid : PURCHASE_TEXTS.pointsPaid(plan.points));

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { orderApi } from '../../../api/catalogue/order';
@@ -12,6 +12,7 @@ import { wechatPay } from '../../../services/payments/wechatPay';
 import { useToastStore } from '../../../services/toast';
 import { useUserStore } from '../../../stores';
 import { Text } from '../../../ui/Text';
+import { stopPurchase } from '../logic/purchaseRunner';
 import RechargeScreen from './RechargeScreen';
 
 jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
@@ -52,6 +53,7 @@ async function open({ catalog = {}, channels = { wechat: false, alipay: false },
 }
 
 beforeEach(() => {
+  stopPurchase();
   jest.mocked(track).mockClear();
   useToastStore.setState({ items: [] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -178,11 +180,24 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByTestId('pack-card-pts_280'));
     fireEvent.press(screen.getByTestId('pay-confirm'));
     await settle();
-    screen.unmount();
+    act(() => router.replace('/orders'));
+    expect(screen.queryByTestId('pack-card-pts_280')).toBeNull();
+
+    // A recharge screen opened again while the order is polled shows the purchase and refuses another.
+    act(() => router.push('/recharge'));
+    await settle();
+    expect(screen.getByTestId('pack-card-pts_280').props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(disabled('pack-card-pts_60')).toBe(true);
+    fireEvent.press(screen.getByTestId('pack-card-pts_60'));
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+
     for (let i = 0; i < 40 && refresh.mock.calls.length === 0; i += 1) await act(() => jest.advanceTimersByTimeAsync(100));
     expect(orderApi.get).toHaveBeenCalledTimes(2);
+    expect(orderApi.alipayAppPrepay).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([['success', '280 积分已到账']]);
     expect(refresh).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(screen.getByTestId('pack-card-pts_280').props.accessibilityState).toEqual({ disabled: false, busy: false });
   });
 
   it('a cancel in WeChat: its toast, no order read and no failure event, and the screen back to idle', async () => {
