@@ -110,6 +110,61 @@ test('with the stand-in payment SDKs, a VIP plan is paid through WeChat and the 
   await screenshot(page, 'me-after-vip');
 });
 
+test('a purchase still polled when its screen is left shows busy on the reopened screen, which starts no second order, and ends paid', async ({ page, request }) => {
+  const user = await freshPlainUser(request, `轮询${Date.now().toString(36).slice(-4)}`);
+  await page.addInitScript(() => {
+    (globalThis as { __lumenvaleFakePay?: string }).__lumenvaleFakePay = 'completed';
+  });
+  const tag = await tagRequests(page);
+  await openAs(page, user, '/me');
+  await page.getByLabel('去充值').click();
+  await expect(page).toHaveURL(/\/recharge$/);
+  await page.getByTestId('vip-card-vip_quarter').click();
+  await page.getByTestId('pay-sheet').getByText('确认支付 ¥98').click();
+
+  // The stand-in answers "pending" for a couple of reads; a status of its own keeps the order unpaid
+  // (and the app polling) until the test says paid.
+  let orderId = 0;
+  await expect
+    .poll(async () => {
+      const orders = await get<{ id: number; kind: string; status: string; is_gift?: boolean }[]>(request, '/api/orders', user.token);
+      orderId = orders.find((order) => order.kind === 'vip' && !order.is_gift && order.status === 'pending')?.id ?? 0;
+      return orderId;
+    })
+    .toBeGreaterThan(0);
+  expect((await post(request, `/__test/orders/${orderId}/status`, { status: 'processing' })).status).toBe(200);
+
+  await page.getByTestId('header-back').click();
+  await expect(page).toHaveURL(/\/me$/);
+  await page.getByLabel('去充值').click();
+  await expect(page).toHaveURL(/\/recharge$/);
+  const busyCard = page.getByTestId('vip-card-vip_quarter');
+  // The running plan's card shows the spinner in place of its button, and every card is locked.
+  await expect(busyCard.getByRole('progressbar')).toBeVisible();
+  await expect(busyCard).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('vip-card-vip_month')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('pack-card-pts_60')).toHaveAttribute('aria-disabled', 'true');
+  await screenshot(page, 'recharge-reopened-busy');
+
+  // A second tap, on the busy plan or another, opens no sheet and makes no second order.
+  await busyCard.click({ force: true });
+  await page.getByTestId('vip-card-vip_month').click({ force: true });
+  await expect(page.getByTestId('pay-sheet')).toBeHidden();
+
+  // Back to "pending" first: the stand-in grants only a pending order.
+  expect((await post(request, `/__test/orders/${orderId}/status`, { status: 'pending' })).status).toBe(200);
+  expect((await post(request, `/__test/orders/${orderId}/status`, { status: 'paid' })).status).toBe(200);
+  await expect(toast(page, 'VIP 开通成功')).toBeVisible({ timeout: 15_000 });
+  const banner = page.getByTestId('recharge-vip-banner');
+  await expect(banner.getByText(/^VIP 已开通（季度 VIP） · 至 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(busyCard.getByRole('progressbar')).toBeHidden();
+  await screenshot(page, 'recharge-reopened-paid');
+
+  const requests = await taggedRequests(request, tag);
+  const prepays = requests.filter((r) => r.method === 'POST' && /^\/api\/orders(\/(wechat|alipay)\/app)?$/.test(r.path));
+  expect(prepays.map((r) => [r.path, r.body])).toEqual([['/api/orders/wechat/app', { plan_id: 'vip_quarter' }]]);
+});
+
 test('after a pack bought through Alipay, the orders list shows it paid beside the welcome gift, and the points records every change', async ({ page, request }) => {
   const user = await freshPlainUser(request, `积分${Date.now().toString(36).slice(-4)}`);
   // Five free throws, then one paid with points.

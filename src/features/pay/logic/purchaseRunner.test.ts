@@ -1,4 +1,5 @@
 import { ApiError } from '../../../api/client/ApiError';
+import { advanceSession } from '../../../api/session/sessionGeneration';
 import type { Order, OrderCreateResult, Plan } from '../../../api/types/order';
 import type { User } from '../../../api/types/user';
 import { track } from '../../../services/analytics';
@@ -85,7 +86,7 @@ const SCENARIOS: [string, Step[], { created: string[]; toasts: string[][] }][] =
     { created: ['pts_60'], toasts: [] },
   ],
   [
-    "a failure after the sign-out shows nothing",
+    'a failure after the sign-out shows nothing',
     [
       { do: 'start', plan: 'vip_month', started: true, busy: 'vip_month' },
       { do: 'signOut', busy: null },
@@ -148,10 +149,12 @@ describe('the purchase runner', () => {
       await jest.advanceTimersByTimeAsync(1500);
       expect(deps.api.get).toHaveBeenCalledTimes(2);
 
-      useUserStore.setState({ user: null, quota: null });
-      expect(isPurchaseRunning()).toBe(false);
+      // The sign-out's first step: the session ends while the account is still in the store.
+      advanceSession();
       await jest.advanceTimersByTimeAsync(20_000);
       expect(deps.api.get).toHaveBeenCalledTimes(2);
+      useUserStore.setState({ user: null, quota: null });
+      expect(isPurchaseRunning()).toBe(false);
       expect(toasts()).toEqual([]);
       expect(deps.refresh).not.toHaveBeenCalled();
       expect(jest.mocked(track).mock.calls.map(([name]) => name)).toEqual(['alipay_pay_start']);

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { orderApi } from '../../../api/catalogue/order';
+import { isSameSession, sessionGeneration } from '../../../api/session/sessionGeneration';
 import type { OrderCreateResult, PaymentChannel, Plan } from '../../../api/types/order';
 import { toast } from '../../../services/toast';
 import { useUserStore } from '../../../stores';
@@ -18,7 +19,10 @@ interface PurchaseRunnerState {
 
 export const usePurchaseRunner = create<PurchaseRunnerState>()(() => ({ busyPlanId: null }));
 
-/** Raised by every start and every stop: a run whose number is no longer current is void. */
+/**
+ * Raised by every start and every stop: a run whose number is no longer current is void, and so is
+ * one whose session has ended (the sign-out raises the generation before it drops the token).
+ */
 let currentRun = 0;
 
 /** Whether a purchase is running now (read at the press, not at the last drawing). */
@@ -34,12 +38,14 @@ export function startPurchase(planId: string, work: (live: () => boolean) => Pro
   if (isPurchaseRunning()) return false;
   currentRun += 1;
   const run = currentRun;
-  const live = () => currentRun === run;
+  const session = sessionGeneration();
+  const isCurrentRun = () => currentRun === run;
+  const live = () => isCurrentRun() && isSameSession(session);
   usePurchaseRunner.setState({ busyPlanId: planId });
   work(live)
     .catch(() => undefined)
     .finally(() => {
-      if (live()) usePurchaseRunner.setState({ busyPlanId: null });
+      if (isCurrentRun()) usePurchaseRunner.setState({ busyPlanId: null });
     });
   return true;
 }
@@ -84,8 +90,8 @@ export function startPlainOrder(
   });
 }
 
-// A purchase belongs to the account that started it: a sign-out, or another account signing in,
-// stops it, so nothing of it is drawn or shown to the next account.
+// A purchase belongs to the account that started it: once the account is gone (a sign-out, or
+// another account signing in) the busy plan goes too, so the next account's screens draw none.
 useUserStore.subscribe((state, previous) => {
   if (state.user?.id !== previous.user?.id && isPurchaseRunning()) stopPurchase();
 });
