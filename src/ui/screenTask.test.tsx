@@ -79,12 +79,11 @@ test.each([
   expect({ alive: seen.ticket?.alive(), current: seen.ticket?.current() }).toEqual(expected);
 });
 
-test('a blur is not undone by coming back: work begun before it stays without navigation', async () => {
+test('back on its screen, work begun before the screen was covered may speak and navigate again', async () => {
   await openProbe();
   act(() => router.push('/other'));
   act(() => router.back());
   await act(async () => Promise.resolve());
   expect(screen.getByText('running')).toBeTruthy();
-  expect(seen.ticket?.alive()).toBe(true);
-  expect(seen.ticket?.current()).toBe(false);
+  expect(seen.ticket?.current()).toBe(true);
 });

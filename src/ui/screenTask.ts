@@ -7,7 +7,7 @@ import { isSameSession, sessionGeneration } from '../api/session/sessionGenerati
 export interface TaskTicket {
   /** Its screen is still mounted and the session is the one it began in: its results may land. */
   alive(): boolean;
-  /** Alive, and the screen has kept the focus since the work began: its toasts and navigation may follow. */
+  /** Alive, and the screen has the focus now: its toasts and navigation may follow. */
   current(): boolean;
 }
 
@@ -20,15 +20,13 @@ export interface TaskScope {
 interface ScopeControl extends TaskScope {
   mount(): void;
   unmount(): void;
-  blur(): void;
   watchFocus(isFocused: () => boolean): void;
 }
 
 function createScope(): ScopeControl {
   let mounted = false;
-  // Raised by every unmount and every blur: a ticket compares them with their values at its start.
+  // Raised by every unmount: a ticket of an earlier life (a remount in development) is void.
   let lives = 0;
-  let blurs = 0;
   let isFocused = () => true;
   return {
     mount: () => {
@@ -38,18 +36,14 @@ function createScope(): ScopeControl {
       mounted = false;
       lives += 1;
     },
-    blur: () => {
-      blurs += 1;
-    },
     watchFocus: (check) => {
       isFocused = check;
     },
     begin: () => {
       const life = lives;
-      const blurCount = blurs;
       const session = sessionGeneration();
       const alive = () => mounted && lives === life && isSameSession(session);
-      return { alive, current: () => alive() && blurs === blurCount && isFocused() };
+      return { alive, current: () => alive() && isFocused() };
     },
   };
 }
@@ -72,10 +66,7 @@ export function useMountedScope(): TaskScope {
 export function useScreenScope(): TaskScope {
   const scope = useScopeControl();
   const navigation = useNavigation();
-  useEffect(() => {
-    scope.watchFocus(() => navigation.isFocused());
-    return navigation.addListener('blur', () => scope.blur());
-  }, [navigation, scope]);
+  useEffect(() => scope.watchFocus(() => navigation.isFocused()), [navigation, scope]);
   return scope;
 }
 

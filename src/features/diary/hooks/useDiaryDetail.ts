@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { diaryApi, errorMessage, isApiError, type Diary } from '../../../api';
 import { confirmAlert } from '../../../platform/systemAlert';
 import { toast } from '../../../services/toast';
+import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
 import { toggledLike, type LikeState } from '../logic/diaryView';
 import { leavePage } from '../logic/leave';
 
@@ -22,16 +23,19 @@ export interface DiaryDetail {
 
 /**
  * The diary of the page (`id` 0 for a route id that is no positive integer): its load and the owner's
- * actions. Each action guards itself with a mark held in a ref, so that two presses within one frame
- * still send one request.
+ * actions. Each action runs as a task of the screen: one request at a time, and its toast and its
+ * leaving only while the page still has the focus.
  */
 export function useDiaryDetail(id: number): DiaryDetail {
   const [diary, setDiary] = useState<Diary | null>(null);
   const [loading, setLoading] = useState(true);
-  const [likeRunning, setLikeRunning] = useState(false);
-  const [visibilityRunning, setVisibilityRunning] = useState(false);
+  const scope = useScreenScope();
+  const { running: likeRunning, run: runLike } = useScreenTask(scope);
+  const { running: visibilityRunning, run: runVisibility } = useScreenTask(scope);
+  const { run: runDelete } = useScreenTask(scope);
   const diaryRef = useRef<Diary | null>(null);
-  const running = useRef({ like: false, visibility: false, remove: false });
+  // Raised by every load that lands: a failed like undoes itself only over what it changed.
+  const loadsLanded = useRef(0);
 
   const apply = useCallback((next: Diary | null | ((current: Diary) => Diary)) => {
     const value = typeof next === 'function' ? (diaryRef.current ? next(diaryRef.current) : null) : next;
@@ -45,10 +49,17 @@ export function useDiaryDetail(id: number): DiaryDetail {
       leavePage();
       return;
     }
+    const ticket = scope.begin();
     diaryApi
       .get(id)
-      .then((loaded) => apply(loaded))
+      .then((loaded) => {
+        if (!ticket.alive()) return;
+        loadsLanded.current += 1;
+        apply(loaded);
+      })
       .catch((error: unknown) => {
+        // A reply for a page the user has left neither speaks nor takes the screen now shown away.
+        if (!ticket.current()) return;
         if (isApiError(error) && error.status === 404) {
           toast.error('日记不存在或已删除');
           leavePage();
@@ -56,62 +67,62 @@ export function useDiaryDetail(id: number): DiaryDetail {
           toast.error(errorMessage(error, '加载失败'));
         }
       })
-      .finally(() => setLoading(false));
-  }, [id, apply]);
+      .finally(() => {
+        if (ticket.alive()) setLoading(false);
+      });
+  }, [id, apply, scope]);
 
   const toggleLike = useCallback(() => {
     const current = diaryRef.current;
-    if (!current || running.current.like) return;
-    running.current.like = true;
-    setLikeRunning(true);
-    const before: LikeState = { liked_by_me: Boolean(current.liked_by_me), like_count: current.like_count };
-    apply((d) => ({ ...d, ...toggledLike(before) }));
-    (before.liked_by_me ? diaryApi.unlike(id) : diaryApi.like(id))
-      .catch((error: unknown) => {
-        // The state taken at the press, not an arithmetic undo, which is wrong after a floor at 0.
-        apply((d) => ({ ...d, ...before }));
-        toast.error(errorMessage(error, '操作失败'));
-      })
-      .finally(() => {
-        running.current.like = false;
-        setLikeRunning(false);
-      });
-  }, [id, apply]);
+    if (!current) return;
+    void runLike(async (ticket) => {
+      const before: LikeState = { liked_by_me: Boolean(current.liked_by_me), like_count: current.like_count };
+      const landedAtPress = loadsLanded.current;
+      apply((d) => ({ ...d, ...toggledLike(before) }));
+      try {
+        await (before.liked_by_me ? diaryApi.unlike(id) : diaryApi.like(id));
+      } catch (error) {
+        if (!ticket.alive()) return;
+        // Back to the state taken at the press (an arithmetic undo is wrong after a floor at 0),
+        // unless a reload answered meanwhile: the server's values it brought stand.
+        if (loadsLanded.current === landedAtPress) apply((d) => ({ ...d, ...before }));
+        if (ticket.current()) toast.error(errorMessage(error, '操作失败'));
+      }
+    });
+  }, [id, apply, runLike]);
 
-  const toggleVisibility = useCallback((ownerView: boolean) => {
-    const current = diaryRef.current;
-    if (!current || !ownerView || running.current.visibility) return;
-    const next = !current.is_public;
-    running.current.visibility = true;
-    setVisibilityRunning(true);
-    apply((d) => ({ ...d, is_public: next }));
-    diaryApi
-      .update(id, { is_public: next })
-      .then(() => toast.success(next ? '已设为公开' : '已设为私密'))
-      .catch((error: unknown) => {
-        apply((d) => ({ ...d, is_public: !next }));
-        toast.error(errorMessage(error, '操作失败'));
-      })
-      .finally(() => {
-        running.current.visibility = false;
-        setVisibilityRunning(false);
+  const toggleVisibility = useCallback(
+    (ownerView: boolean) => {
+      const current = diaryRef.current;
+      if (!current || !ownerView) return;
+      void runVisibility(async (ticket) => {
+        const next = !current.is_public;
+        apply((d) => ({ ...d, is_public: next }));
+        try {
+          await diaryApi.update(id, { is_public: next });
+          if (ticket.current()) toast.success(next ? '已设为公开' : '已设为私密');
+        } catch (error) {
+          if (ticket.alive()) apply((d) => ({ ...d, is_public: !next }));
+          if (ticket.current()) toast.error(errorMessage(error, '操作失败'));
+        }
       });
-  }, [id, apply]);
+    },
+    [id, apply, runVisibility],
+  );
 
   const doDelete = useCallback(() => {
-    if (!diaryRef.current || running.current.remove) return;
-    running.current.remove = true;
-    diaryApi
-      .remove(id)
-      .then(() => {
+    if (!diaryRef.current) return;
+    void runDelete(async (ticket) => {
+      try {
+        await diaryApi.remove(id);
+        if (!ticket.current()) return;
         toast.success('已删除');
         leavePage();
-      })
-      .catch((error: unknown) => toast.error(errorMessage(error, '删除失败')))
-      .finally(() => {
-        running.current.remove = false;
-      });
-  }, [id]);
+      } catch (error) {
+        if (ticket.current()) toast.error(errorMessage(error, '删除失败'));
+      }
+    });
+  }, [id, runDelete]);
 
   const confirmDelete = useCallback(() => {
     void confirmAlert('删除这篇日记？', '该操作不可撤销，删除后将无法恢复。', '删除', true).then((yes) => {

@@ -154,7 +154,66 @@ describe('loading the diary', () => {
   });
 });
 
+describe('replies that come after the user moved on', () => {
+  const gone = () => new ApiError({ message: 'gone', code: 40400, status: 404 });
+
+  it.each([
+    {
+      name: 'a 404 of the first load',
+      start: async () => {
+        const load = deferred<Diary>();
+        jest.spyOn(diaryApi, 'get').mockReturnValue(load.promise);
+        jest.spyOn(diaryApi, 'listComments').mockResolvedValue(page([]));
+        renderRouter(routes, { initialUrl: '/' });
+        act(() => router.push('/diary/40'));
+        await settle();
+        return () => load.reject(gone());
+      },
+    },
+    {
+      name: 'a delete that succeeds',
+      start: async () => {
+        signIn(OWNER);
+        await open(diary());
+        confirmAlerts();
+        const removal = deferred<void>();
+        jest.spyOn(diaryApi, 'remove').mockReturnValue(removal.promise);
+        fireEvent.press(screen.getByTestId('diary-more'));
+        fireEvent.press(screen.getByTestId('menu-delete'));
+        await settle();
+        expect(diaryApi.remove).toHaveBeenCalled();
+        return () => removal.resolve();
+      },
+    },
+  ])('$name leaves the screen the user moved to in place, without a toast', async ({ start }) => {
+    const answer = await start();
+    act(() => router.push('/user/2'));
+    await settle();
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByText('user page')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('the like switch', () => {
+  it('a failed like undoes only its own change: a reload that answered meanwhile stands', async () => {
+    await open(diary({ like_count: 3 }));
+    const like = deferred<void>();
+    jest.spyOn(diaryApi, 'like').mockReturnValue(like.promise);
+    fireEvent.press(screen.getByTestId('like-heart'));
+    expect(screen.getAllByText('4')).toHaveLength(2);
+    jest.mocked(diaryApi.get).mockResolvedValueOnce(diary({ like_count: 7 }));
+    act(() => router.push('/user/2'));
+    act(() => router.back());
+    await settle();
+    expect(screen.getAllByText('7')).toHaveLength(2);
+    await act(async () => like.reject(new ApiError({ message: '', code: 'NETWORK' })));
+    expect(screen.getAllByText('7')).toHaveLength(2);
+    expect(screen.queryByText('3')).toBeNull();
+    expect(toasts()).toEqual([['error', '操作失败']]);
+  });
+
   it('sends one request for a double tap and restores the state taken at the press when it fails', async () => {
     await open(diary({ like_count: 0 }));
     const like = deferred<void>();
