@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { editPicture } from '../../../platform/pictureEdits';
 import { toast } from '../../../services/toast';
 import { isCloudFailed, setWallpaperUri } from '../../../services/wallpaper';
 import { cropRect, type FrameGeometry, type Offset, type Size } from '../logic/cropGeometry';
 import { goBack } from '../../../ui/goBack';
+import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
 
 export const CROP_QUALITY = 0.85;
 
@@ -18,31 +19,28 @@ function leave() {
 
 /** "使用此壁纸": cut the framed part at the offset shown, keep it through the wallpaper store, go back. */
 export function useSaveWallpaper(picture: { uri: string; size: Size } | null, geometry: FrameGeometry, pan: { shownOffset(): Promise<Offset> }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { running: busy, run } = useScreenTask(useScreenScope());
 
   const save = useCallback(async () => {
-    if (!picture || geometry.frameWidth <= 0 || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const offset = await pan.shownOffset();
-      const crop = await editPicture(picture.uri, { crop: cropRect(geometry, picture.size, offset) }, CROP_QUALITY);
+    if (!picture || geometry.frameWidth <= 0) return;
+    await run(async (ticket) => {
       try {
-        await setWallpaperUri(crop.uri);
-        toast.success('壁纸已更新（已同步到云端）');
+        const offset = await pan.shownOffset();
+        const crop = await editPicture(picture.uri, { crop: cropRect(geometry, picture.size, offset) }, CROP_QUALITY);
+        try {
+          await setWallpaperUri(crop.uri);
+          if (ticket.current()) toast.success('壁纸已更新（已同步到云端）');
+        } catch (error) {
+          if (!isCloudFailed(error)) throw error;
+          if (ticket.current()) toast.warning('壁纸已保存到本地，但云端同步失败，重装可能会丢失');
+        }
+        // "取消" stays open during a save: a user who left already is not taken back again.
+        if (ticket.current()) leave();
       } catch (error) {
-        if (!isCloudFailed(error)) throw error;
-        toast.warning('壁纸已保存到本地，但云端同步失败，重装可能会丢失');
+        if (ticket.current()) toast.error(messageOf(error) || '保存失败，请再试一次');
       }
-      leave();
-    } catch (error) {
-      toast.error(messageOf(error) || '保存失败，请再试一次');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [picture, geometry, pan]);
+    });
+  }, [picture, geometry, pan, run]);
 
   return { busy, save };
 }
