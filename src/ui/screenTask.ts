@@ -75,6 +75,8 @@ export interface ScreenTask {
   running: boolean;
   /** Runs `work` unless a run is under way already, in which case it does nothing. Stable. */
   run: (work: (ticket: TaskTicket) => Promise<void>) => Promise<void>;
+  /** Whether a run is under way at this moment, for a guard before a step that precedes the run. Stable. */
+  isRunning: () => boolean;
 }
 
 /** One action of a screen that runs at most once at a time, within `scope`. */
@@ -95,5 +97,6 @@ export function useScreenTask(scope: TaskScope): ScreenTask {
     },
     [scope],
   );
-  return { running, run };
+  const isRunning = useCallback(() => busy.current, []);
+  return { running, run, isRunning };
 }

@@ -9,6 +9,7 @@ import { compressAvatar } from '../../../services/media';
 import { notify, toast } from '../../../services/toast';
 import { clearWallpaper, isCloudFailed, setWallpaperUri } from '../../../services/wallpaper';
 import { useUserStore } from '../../../stores';
+import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
 import { nameInNotice, type MenuItemId } from '../logic/profileRules';
 
 /** Menu actions start this long after the menu has closed. */
@@ -38,7 +39,8 @@ interface ProfileActionInput {
 
 /** The header menu's actions, one at a time under one busy flag. */
 export function useProfileActions(input: ProfileActionInput) {
-  const busy = useRef(false);
+  // The page's one action at a time (the busy flag), its notices and its leaving only while it has the focus.
+  const { run: exclusive, isRunning } = useScreenTask(useScreenScope());
   const latest = useRef(input);
   useEffect(() => {
     latest.current = input;
@@ -51,20 +53,9 @@ export function useProfileActions(input: ProfileActionInput) {
     [],
   );
 
-  /** Runs `work` under the busy flag, unless another action holds it. */
-  const exclusive = useCallback(async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
-
   const pickBanner = useCallback(async () => {
     const { own, loadProfile } = latest.current;
-    if (!own || busy.current) return;
+    if (!own || isRunning()) return;
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) {
       toast.warning('需要相册权限');
@@ -73,40 +64,44 @@ export function useProfileActions(input: ProfileActionInput) {
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [16, 9], quality: 1 });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return;
-    await exclusive(async () => {
+    await exclusive(async (ticket) => {
       try {
         const small = await compressAvatar({ uri: asset.uri, fileName: 'wallpaper.jpg', mimeType: 'image/jpeg' });
         await setWallpaperUri(small.uri);
+        if (!ticket.alive()) return;
         await loadProfile();
         void useUserStore.getState().refresh();
-        toast.success('背景已更新');
+        if (ticket.current()) toast.success('背景已更新');
       } catch (error) {
+        if (!ticket.current()) return;
         if (isCloudFailed(error)) toast.warning('已保存到本地，但云端同步失败，重装可能会丢失');
         else toast.error(messageOf(error) || '操作失败');
       }
     });
-  }, [exclusive]);
+  }, [exclusive, isRunning]);
 
   const resetBanner = useCallback(() => {
-    if (!latest.current.own || busy.current) return;
+    if (!latest.current.own || isRunning()) return;
     confirmAsk(
       '恢复默认背景',
       '将清除你的自定义背景，恢复为默认的青绿渐变。',
       () =>
-        void exclusive(async () => {
+        void exclusive(async (ticket) => {
           await clearWallpaper();
+          if (!ticket.alive()) return;
           try {
             await userApi.updateMe({ profile_banner_url: '' });
+            if (!ticket.alive()) return;
             latest.current.setProfile((shown) => (shown ? { ...shown, wallpaper_url: '', profile_banner_url: '' } : shown));
             void useUserStore.getState().refresh();
-            toast.success('已恢复默认');
+            if (ticket.current()) toast.success('已恢复默认');
           } catch (error) {
-            toast.error(messageOf(error) || '操作失败');
+            if (ticket.current()) toast.error(messageOf(error) || '操作失败');
           }
         }),
       '恢复',
     );
-  }, [exclusive]);
+  }, [exclusive, isRunning]);
 
   const handleDismiss = useCallback(() => {
     const { conversationId } = latest.current;
@@ -115,13 +110,15 @@ export function useProfileActions(input: ProfileActionInput) {
       '删除会话',
       '删除后这个会话将从消息列表移除，但不影响对方。删除后历史消息无法恢复。',
       () =>
-        void exclusive(async () => {
+        void exclusive(async (ticket) => {
           try {
             await conversationApi.dismiss(conversationId);
+            // A user who has moved on keeps the screen now shown.
+            if (!ticket.current()) return;
             notify('已删除', '会话已从消息列表移除');
             toMessages();
           } catch (error) {
-            notify('删除失败', messageOf(error) || '请稍后再试');
+            if (ticket.current()) notify('删除失败', messageOf(error) || '请稍后再试');
           }
         }),
       '删除',
@@ -136,13 +133,14 @@ export function useProfileActions(input: ProfileActionInput) {
       `拉黑 ${name}`,
       '拉黑后你将不会再收到对方的瓶子和消息，对方也将无法找到你。',
       () =>
-        void exclusive(async () => {
+        void exclusive(async (ticket) => {
           try {
             await blockApi.block(profile.id);
+            if (!ticket.current()) return;
             notify('已拉黑', `${name} 已加入黑名单`);
             toMessages();
           } catch (error) {
-            notify('拉黑失败', messageOf(error) || '请稍后再试');
+            if (ticket.current()) notify('拉黑失败', messageOf(error) || '请稍后再试');
           }
         }),
       '拉黑',
@@ -156,13 +154,13 @@ export function useProfileActions(input: ProfileActionInput) {
       `取消拉黑 ${nameInNotice(profile)}`,
       '取消后你们之间又可以互相收到对方的瓶子和消息。',
       () =>
-        void exclusive(async () => {
+        void exclusive(async (ticket) => {
           try {
             await blockApi.unblock(profile.id);
-            latest.current.setProfile((shown) => (shown ? { ...shown, is_blocked_by_me: false } : shown));
-            notify('已取消拉黑');
+            if (ticket.alive()) latest.current.setProfile((shown) => (shown ? { ...shown, is_blocked_by_me: false } : shown));
+            if (ticket.current()) notify('已取消拉黑');
           } catch (error) {
-            notify('操作失败', messageOf(error) || '请稍后再试');
+            if (ticket.current()) notify('操作失败', messageOf(error) || '请稍后再试');
           }
         }),
       '取消拉黑',

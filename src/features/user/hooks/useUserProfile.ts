@@ -4,6 +4,7 @@ import { conversationApi, diaryApi, userApi } from '../../../api/catalogue';
 import { ApiError } from '../../../api/client/ApiError';
 import type { PublicUser } from '../../../api/types/user';
 import { notify } from '../../../services/toast';
+import { useScreenScope } from '../../../ui/screenTask';
 import { applyPage, NO_PAGES, type DiaryPages } from '../../me/logic/diaryList';
 import { parsePublicUser } from '../logic/profileRules';
 
@@ -28,34 +29,30 @@ export function useUserProfile(userId: number, routeConversationId: number) {
   const [conversationId, setConversationId] = useState(0);
   const held = useRef(NO_PAGES);
   const moreRunning = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const scope = useScreenScope();
 
   const loadProfile = useCallback(async () => {
     // `loading` starts set and only the first load shows it: later loads keep the page as it is.
     if (!(userId > 0)) return;
+    const ticket = scope.begin();
     try {
       const reply = parsePublicUser(await userApi.getPublic(userId));
       if (!reply) throw new Error('');
-      if (mounted.current) setProfile(reply);
+      if (ticket.alive()) setProfile(reply);
     } catch (error) {
-      notify('加载失败', messageOf(error) || '请稍后再试');
+      if (ticket.current()) notify('加载失败', messageOf(error) || '请稍后再试');
     } finally {
-      if (mounted.current) setLoading(false);
+      if (ticket.alive()) setLoading(false);
     }
-  }, [userId]);
+  }, [userId, scope]);
 
   const loadDiaries = useCallback(
     async (page: number) => {
       if (!(userId > 0)) return;
+      const ticket = scope.begin();
       try {
         const reply = await diaryApi.listByUser(userId, { page, size: PAGE_SIZE });
-        if (!mounted.current) return;
+        if (!ticket.alive()) return;
         const next = applyPage(held.current, reply, page);
         // The server's page number is the one to continue from.
         held.current = { ...next, page: reply.page || page };
@@ -66,7 +63,7 @@ export function useUserProfile(userId: number, routeConversationId: number) {
         console.warn('[user/diaries] load fail:', messageOf(error));
       }
     },
-    [userId],
+    [userId, scope],
   );
 
   const loadMore = useCallback(async () => {
@@ -77,14 +74,14 @@ export function useUserProfile(userId: number, routeConversationId: number) {
       await loadDiaries(held.current.page + 1);
     } finally {
       moreRunning.current = false;
-      if (mounted.current) setLoadingMore(false);
+      setLoadingMore(false);
     }
   }, [loadDiaries]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await Promise.all([loadProfile(), loadDiaries(1)]);
-    if (mounted.current) setRefreshing(false);
+    setRefreshing(false);
   }, [loadProfile, loadDiaries]);
 
   // Opening (or another user id) asks for the profile and page 1 together.

@@ -1,3 +1,4 @@
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
@@ -5,6 +6,8 @@ import { blockApi, conversationApi, diaryApi, userApi } from '../../../api/catal
 import type { Diary } from '../../../api/types/diary';
 import type { PublicUser } from '../../../api/types/user';
 import * as systemAlert from '../../../platform/systemAlert';
+import { useToastStore } from '../../../services/toast';
+import { deferred } from '../../../../test/deferred';
 import { Text } from '../../../ui/Text';
 import { MENU_ACTION_DELAY_MS } from '../hooks/useProfileActions';
 import { UserProfileScreen } from './UserProfileScreen';
@@ -64,6 +67,33 @@ describe('the public user page', () => {
     expect(alert).toHaveBeenCalledWith('拉黑 山野来信', expect.any(String), expect.any(Array));
     expect(block).toHaveBeenCalledWith(5);
     expect(screen.getByText('messages tab')).toBeTruthy();
+  });
+
+  it.each([
+    { item: '拉黑此人', held: () => jest.spyOn(blockApi, 'block') },
+    { item: '删除会话', held: () => jest.spyOn(conversationApi, 'dismiss') },
+  ])('$item answered after the user moved on leaves the screen shown in place, without a notice', async ({ item, held }) => {
+    jest.useFakeTimers();
+    jest.spyOn(systemAlert, 'showAlert').mockImplementation((_title, _message, buttons) => buttons?.at(-1)?.onPress?.());
+    const reply = deferred<undefined>();
+    const request = held().mockReturnValue(reply.promise as never);
+    jest.spyOn(userApi, 'getPublic').mockResolvedValue(peer());
+    jest.spyOn(conversationApi, 'detail').mockResolvedValue({ peer: { id: 5, nickname: '', avatar_url: '' } });
+    useToastStore.setState({ items: [] });
+    renderRouter(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, ...routes, 'diary/[id]': () => <Text>a diary</Text> },
+      { initialUrl: '/user/5?cid=9' },
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('profile-menu-button'));
+    fireEvent.press(screen.getByText(item));
+    await act(async () => jest.advanceTimersByTime(MENU_ACTION_DELAY_MS));
+    expect(request).toHaveBeenCalled();
+    act(() => router.push('/diary/3'));
+    await act(async () => reply.resolve(undefined));
+    await act(async () => undefined);
+    expect(screen.getByText('a diary')).toBeTruthy();
+    expect(useToastStore.getState().items).toEqual([]);
   });
 
   it('appends a next page without the diaries already held', async () => {
