@@ -13,6 +13,8 @@ interface WireMessage {
   sender_id: number;
   type: string;
   content: string | null;
+  media_url?: string | null;
+  duration_sec?: number | null;
   recalled_at: string | null;
   _icebreak_state?: string;
 }
@@ -101,6 +103,7 @@ describe('the history', () => {
     ['the messages', (id) => ['GET', `/api/conversations/${id}/messages`]],
     ['sending', (id) => ['POST', `/api/conversations/${id}/messages`]],
     ['a recall', (id, mid) => ['POST', `/api/conversations/${id}/messages/${mid}/recall`]],
+    ['a read mark', (id) => ['POST', `/api/conversations/${id}/read`]],
   ])('answers 404 for %s of a conversation the user is not in', async (_what, route) => {
     const { id, ids } = await chatting();
     const [method, path] = route(id, ids[0]);
@@ -109,6 +112,18 @@ describe('the history', () => {
     expect([reply.status, reply.body.code, reply.body.data]).toEqual([404, 40400, null]);
     const unknown = await call(stand.server, method, path.replace(`/${id}`, '/99999'), { token: stranger, body: {} });
     expect(unknown.status).toBe(404);
+  });
+});
+
+describe('a sent message', () => {
+  it("reaches every socket of both members, the sender's other devices too", async () => {
+    const { thrower, picker, id } = await chatting();
+    const listeners = [await connected(thrower), await connected(picker), await connected(picker)];
+    const heard = listeners.map((socket) => once<{ conversationId: number; message: WireMessage }>(socket, 'message:new'));
+    const sent = (await say(picker, id, '换个设备也能看到')).body.data as WireMessage;
+    for (const payload of await Promise.all(heard)) {
+      expect(payload).toEqual({ conversationId: id, message: expect.objectContaining({ id: sent.id, sender_id: 3, content: '换个设备也能看到' }) });
+    }
   });
 });
 
@@ -126,6 +141,15 @@ describe('recalls', () => {
     expect(stored).toMatchObject({ content: null, recalled_at });
     // A second recall answers the same stamp.
     expect((await recall(thrower, id, ids[1])).body.data).toEqual({ recalled_at });
+  });
+
+  it('leaves a recalled voice clip without its address or length', async () => {
+    const { thrower, picker, id } = await chatting();
+    const clip = (await send(thrower, id, { type: 'voice', media_url: 'https://cdn.qiniu.example/v.m4a', duration_sec: 9 })).body.data as WireMessage;
+    expect(clip).toMatchObject({ media_url: 'https://cdn.qiniu.example/v.m4a', duration_sec: 9 });
+    await recall(thrower, id, clip.id);
+    const [stored] = (await page(picker, id)).filter((message) => message.id === clip.id);
+    expect(stored).toMatchObject({ type: 'voice', content: null, media_url: null, duration_sec: null, recalled_at: expect.any(String) });
   });
 
   it.each<[string, (road: { thrower: string; picker: string }) => string, number, number]>([

@@ -203,15 +203,16 @@ export class ConversationArea {
   }
 
   messageJson(message: MessageRecord): Record<string, unknown> {
+    // A recalled message keeps no content of any kind on the wire.
+    const live = message.recalled_at === null;
     return {
       id: message.id,
       conversation_id: message.conversation_id,
       sender_id: message.sender_id,
       type: message.type,
-      // A recalled message keeps no content on the wire.
-      content: message.recalled_at === null ? message.content : null,
-      media_url: message.recalled_at === null ? message.media_url : null,
-      duration_sec: message.duration_sec,
+      content: live ? message.content : null,
+      media_url: live ? message.media_url : null,
+      duration_sec: live ? message.duration_sec : null,
       is_flash: message.is_flash,
       viewed_at: message.viewed_at === null ? null : this.clock.iso(message.viewed_at),
       recalled_at: message.recalled_at === null ? null : this.clock.iso(message.recalled_at),

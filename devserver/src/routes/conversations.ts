@@ -67,21 +67,19 @@ export function register(app: Express, ctx: RouteContext): void {
     ok(res, null);
   });
 
-  /**
-   * Marks the conversation read up to `message_id`; 0 (or none) means up to its newest message.
-   * A conversation that is not the user's has nothing to mark.
-   */
+  /** Marks the conversation read up to `message_id`; 0 (or none) means up to its newest message. */
   app.post('/api/conversations/:id/read', ctx.requireAuth, (req, res) => {
     const { user } = authOf(res);
     const id = pathId(req.params.id, res);
     if (id === null) return;
+    const conversation = ownConversation(conversations, id, user.id, res);
+    if (!conversation) return;
     const messageId = bodyOf(req.body).message_id ?? 0;
     if (!isMessageId(messageId)) {
       fail(res, 400, Code.INVALID_FIELD, 'message_id 必须是非负整数');
       return;
     }
-    const conversation = conversations.get(id);
-    if (conversation && conversations.isMember(conversation, user.id)) conversations.markRead(conversation, user.id, messageId);
+    conversations.markRead(conversation, user.id, messageId);
     ok(res, null);
   });
 
