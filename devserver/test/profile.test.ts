@@ -6,7 +6,8 @@ import { DevState } from '../src/state';
 import { call, data, smsLogin, startTestServer } from './helpers';
 
 describe('checkUserPatch', () => {
-  const state = new DevState('http://127.0.0.1:1');
+  const origin = 'http://127.0.0.1:1';
+  const state = new DevState(origin);
   const fresh = (): UserRecord => state.users.create('13700000000');
   const seededFemale = (): UserRecord => state.users.get(2)!;
 
@@ -26,8 +27,17 @@ describe('checkUserPatch', () => {
     ['a pick preference outside all/male/female', { pick_pref_gender: 'both' }, fresh, 40023],
     ['an avatar address that is not http(s)', { avatar_url: 'javascript:alert(1)' }, fresh, 40024],
     ['a wallpaper address that is not text', { wallpaper_url: 7 }, fresh, 40024],
+    ['an avatar on another host', { avatar_url: 'https://tracker.example/me.jpg' }, fresh, 40024],
+    ['a wallpaper on another port of this host', { wallpaper_url: 'http://127.0.0.1:2/qiniu/media/w.jpg' }, fresh, 40024],
+    ['a banner outside the store and the seed pictures', { profile_banner_url: `${origin}/api/users/me` }, fresh, 40024],
+    ['an address with credentials in it', { avatar_url: 'http://me:pw@127.0.0.1:1/qiniu/media/a.jpg' }, fresh, 40024],
+    ['a nickname with a line break', { nickname: '小\n鲸鱼' }, fresh, 40026],
+    ['a nickname with a NUL', { nickname: '小鲸鱼\u0000' }, fresh, 40026],
+    ['a nickname with a tab', { nickname: '小\t鲸鱼' }, fresh, 40026],
+    ['a nickname with a line separator', { nickname: '小\u2028鲸鱼' }, fresh, 40026],
+    ['a nickname with an escape character', { nickname: '\u001b[31m小鲸鱼' }, fresh, 40026],
   ])('refuses %s', (_label, body, user, code) => {
-    expect(checkUserPatch(body, user())).toMatchObject({ ok: false, status: 400, code, message: expect.stringMatching(/\S/) });
+    expect(checkUserPatch(body, user(), origin)).toMatchObject({ ok: false, status: 400, code, message: expect.stringMatching(/\S/) });
   });
 
   it.each<[string, unknown, () => UserRecord, Record<string, unknown>]>([
@@ -36,9 +46,11 @@ describe('checkUserPatch', () => {
     ['the same gender again (a retried save)', { gender: 'female' }, seededFemale, { gender: 'female' }],
     ['each pick preference', { pick_pref_gender: 'male' }, fresh, { pick_pref_gender: 'male' }],
     ['an emptied wallpaper', { wallpaper_url: '' }, seededFemale, { wallpaper_url: '' }],
+    ['an uploaded avatar', { avatar_url: `${origin}/qiniu/media/avatar/1.jpg` }, fresh, { avatar_url: `${origin}/qiniu/media/avatar/1.jpg` }],
+    ['a seed picture as the banner', { profile_banner_url: `${origin}/seed-media/avatar-4.png` }, fresh, { profile_banner_url: `${origin}/seed-media/avatar-4.png` }],
     ['unknown fields, ignored', { vip_level: 9, points: 1e6 }, fresh, {}],
   ])('accepts %s', (_label, body, user, changes) => {
-    expect(checkUserPatch(body, user())).toEqual({ ok: true, changes });
+    expect(checkUserPatch(body, user(), origin)).toEqual({ ok: true, changes });
   });
 });
 

@@ -35,10 +35,9 @@ describe('GET /api/users/:id/public', () => {
 
   it('shows the wallpaper that the user saved', async () => {
     const token = await tokenOf(3);
-    await data(stand.server, 'PATCH', '/api/users/me', { token, body: { wallpaper_url: 'https://cdn.example/w.jpg' } });
-    await expect(data(stand.server, 'GET', '/api/users/3/public', { token: await tokenOf(2) })).resolves.toMatchObject({
-      wallpaper_url: 'https://cdn.example/w.jpg',
-    });
+    const wallpaper = `${stand.server.origin}/qiniu/media/wallpaper/3.jpg`;
+    await data(stand.server, 'PATCH', '/api/users/me', { token, body: { wallpaper_url: wallpaper } });
+    await expect(data(stand.server, 'GET', '/api/users/3/public', { token: await tokenOf(2) })).resolves.toMatchObject({ wallpaper_url: wallpaper });
   });
 });
 

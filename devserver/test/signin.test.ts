@@ -100,7 +100,7 @@ describe('PATCH /api/users/me refusals', () => {
   });
 
   it('refuses an avatar that the review rejects with 40016 and saves nothing of that patch', async () => {
-    const reply = await call('PATCH', '/api/users/me', { nickname: '小鲸鱼', avatar_url: 'http://127.0.0.1:8787/media/reject-1.jpg' }, token);
+    const reply = await call('PATCH', '/api/users/me', { nickname: '小鲸鱼', avatar_url: `${server.origin}/qiniu/media/reject-1.jpg` }, token);
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ code: 40016, message: '头像未通过审核' });
     const me = (await call('GET', '/api/users/me', undefined, token)).body.data as Record<string, unknown>;
@@ -108,7 +108,7 @@ describe('PATCH /api/users/me refusals', () => {
   });
 
   it('saves a clean profile and fixes the gender', async () => {
-    const patch = { nickname: '小鲸鱼', avatar_url: `${server.origin}/media/a.jpg`, gender: 'female', pick_pref_gender: 'all' };
+    const patch = { nickname: '小鲸鱼', avatar_url: `${server.origin}/qiniu/media/a.jpg`, gender: 'female', pick_pref_gender: 'all' };
     const saved = await call('PATCH', '/api/users/me', patch, token);
     expect(saved.status).toBe(200);
     expect(saved.body.data).toMatchObject(patch);

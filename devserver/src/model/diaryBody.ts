@@ -1,28 +1,14 @@
 import type { JsonRecord } from '../guards';
 import { DIARY_MOOD_IDS, type DiaryFields } from './diaries';
+import { DIARY_SEED_PICTURE, isOwnMediaUrl } from './ownMedia';
 import { textRefusalCategory } from './textReview';
 
 export const TITLE_MAX = 100;
 export const CONTENT_MAX = 5000;
 export const IMAGES_MAX = 9;
 export const COMMENT_MAX = 500;
-const URL_MAX = 2048;
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; text: string; category?: string };
-
-/** Only the stand-in's own media: its upload store and its seed pictures. */
-export function isOwnMediaUrl(value: unknown, origin: string): value is string {
-  if (typeof value !== 'string' || value.length === 0 || value.length > URL_MAX) return false;
-  try {
-    const url = new URL(value);
-    const own = new URL(origin);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    if (url.host !== own.host) return false;
-    return url.pathname.startsWith('/qiniu/media/') || /^\/seed-media\/diary-\d+\.png$/.test(url.pathname);
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The fields of POST /diaries (`partial` false: the text is required) or PUT /diaries/{id} (only the
@@ -51,7 +37,7 @@ export function checkDiaryBody(body: JsonRecord, origin: string, partial: boolea
   if (body.images !== undefined && body.images !== null) {
     if (!Array.isArray(body.images)) return bad('图片格式不正确');
     if (body.images.length > IMAGES_MAX) return bad(`最多 ${IMAGES_MAX} 张图片`);
-    if (!body.images.every((url) => isOwnMediaUrl(url, origin))) return bad('图片地址不正确');
+    if (!body.images.every((url) => isOwnMediaUrl(url, origin, DIARY_SEED_PICTURE))) return bad('图片地址不正确');
     value.images = body.images as string[];
   } else if (!partial) value.images = [];
   if (body.is_public !== undefined) {

@@ -1,10 +1,10 @@
 import { Code } from '../codes';
 import { isRecord } from '../guards';
+import { ANY_SEED_PICTURE, isOwnMediaUrl } from './ownMedia';
 import { isAvatarRefused, nicknameRefusalCategory } from './profileReview';
 import type { Gender, PickPrefGender, UserRecord } from './users';
 
 export const NICKNAME_MAX = 20;
-const URL_MAX = 2048;
 /** The official account's name: the app tells the system conversation by it. */
 const RESERVED_NICKNAMES = new Set(['lumenvale']);
 
@@ -41,27 +41,22 @@ function refuse(code: number, message: string, detail?: Record<string, unknown>)
   return { ok: false, status: 400, code, message, ...(detail ? { detail } : {}) };
 }
 
-function isMediaUrl(value: string): boolean {
-  if (value.length > URL_MAX) return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+/** Line breaks, NUL and the other control characters, which no name shows. */
+const CONTROL_CHARACTER = /[\p{Cc}\u2028\u2029]/u;
 
 /**
  * Checks a PATCH /users/me body against the user as it stands. All fields are checked before any
- * is saved, so a refused patch changes nothing. Unknown fields are ignored.
+ * is saved, so a refused patch changes nothing. Unknown fields are ignored. Pictures are the
+ * stand-in's own (uploads and seed pictures), as every visitor's page loads them.
  */
-export function checkUserPatch(body: unknown, user: UserRecord): PatchCheck {
+export function checkUserPatch(body: unknown, user: UserRecord, origin: string): PatchCheck {
   if (!isRecord(body)) return refuse(Code.INVALID_FIELD, '请求参数不正确');
   const changes: UserChanges = {};
 
   if (body.nickname !== undefined) {
     if (typeof body.nickname !== 'string') return refuse(Code.NICKNAME_LENGTH, `昵称需为 1-${NICKNAME_MAX} 个字符`);
     const nickname = body.nickname.trim();
+    if (CONTROL_CHARACTER.test(nickname)) return refuse(Code.NICKNAME_CHARACTERS, '昵称不能包含换行或控制字符');
     if (nickname.length < 1 || nickname.length > NICKNAME_MAX) {
       return refuse(Code.NICKNAME_LENGTH, `昵称需为 1-${NICKNAME_MAX} 个字符`);
     }
@@ -92,7 +87,7 @@ export function checkUserPatch(body: unknown, user: UserRecord): PatchCheck {
   for (const field of MEDIA_FIELDS) {
     const value = body[field];
     if (value === undefined) continue;
-    if (typeof value !== 'string' || (value !== '' && !isMediaUrl(value))) {
+    if (typeof value !== 'string' || (value !== '' && !isOwnMediaUrl(value, origin, ANY_SEED_PICTURE))) {
       return refuse(Code.MEDIA_URL_INVALID, '图片地址不正确');
     }
     if (field === 'avatar_url' && value !== '' && isAvatarRefused(value)) {

@@ -19,7 +19,7 @@ export function register(app: Express, ctx: RouteContext): void {
 
   app.patch('/api/users/me', ctx.requireAuth, (req, res) => {
     const { user } = authOf(res);
-    const checked = checkUserPatch(req.body, user);
+    const checked = checkUserPatch(req.body, user, ctx.origin);
     if (!checked.ok) {
       fail(res, checked.status, checked.code, checked.message, checked.detail);
       return;
