@@ -1,5 +1,5 @@
 import type { Clock } from './clock';
-import { OFFICIAL_ACCOUNT_ID, type UserArea, type UserRecord } from './users';
+import { DELETED_NICKNAME, OFFICIAL_ACCOUNT_ID, type UserArea } from './users';
 
 export type MessageType = 'text' | 'image' | 'voice' | 'system';
 
@@ -220,8 +220,10 @@ export class ConversationArea {
     };
   }
 
-  peerJson(user: UserRecord | undefined, id: number): Record<string, unknown> {
-    if (!user) return { id, nickname: '', avatar_url: '', gender: 'unknown', is_deleted: 1 };
+  /** The peer as a conversation shows it; a deleted account keeps the name it went by. */
+  peerJson(id: number): Record<string, unknown> {
+    const user = this.users.get(id);
+    if (!user) return { id, nickname: this.users.deleted(id)?.nickname ?? DELETED_NICKNAME, avatar_url: '', gender: 'unknown', is_deleted: 1 };
     return { id: user.id, nickname: user.nickname, avatar_url: user.avatar_url, gender: user.gender, is_deleted: 0 };
   }
 
@@ -231,7 +233,7 @@ export class ConversationArea {
     const last = this.lastMessage(conversation);
     return {
       id: conversation.id,
-      peer: this.peerJson(this.users.get(peerId), peerId),
+      peer: this.peerJson(peerId),
       last_message: last ? this.messageJson(last) : null,
       last_active_at: this.clock.iso(conversation.last_active_at),
       unread_count: this.unreadOf(conversation, viewerId),

@@ -116,6 +116,11 @@ export class DiaryArea {
     for (const [id, comment] of this.comments) if (comment.diary_id === diary.id) this.comments.delete(id);
   }
 
+  /** A deleted account's diaries turn private: nobody else reads them any more. */
+  hideAllOf(userId: number): void {
+    for (const diary of this.diaries.values()) if (diary.user_id === userId) diary.is_public = false;
+  }
+
   /** The user's own diaries (private ones too), or only the public ones; the newest first. */
   listOf(userId: number, publicOnly: boolean): DiaryRecord[] {
     const own: DiaryRecord[] = [];

@@ -1,5 +1,5 @@
 import type { Clock } from './clock';
-import { isSeedUser, POINT_REASONS, type PointLedger } from './points';
+import { POINT_REASONS, type PointLedger } from './points';
 import { PAY_CHANNELS, type PayChannel, type PlanRecord } from './plans';
 import { WELCOME_POINTS, WELCOME_VIP_DAYS, type UserArea, type UserRecord } from './users';
 
@@ -73,7 +73,7 @@ export class OrderArea {
   private withGift(user: UserRecord): void {
     if (this.giftChecked.has(user.id)) return;
     this.giftChecked.add(user.id);
-    if (isSeedUser(user.id)) return;
+    if (!user.welcome_gift) return;
     this.insert({
       userId: user.id,
       planId: null,

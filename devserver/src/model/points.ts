@@ -18,10 +18,6 @@ export const POINT_REASONS = {
   purchase: (label: string) => `购买 ${label}`,
 } as const;
 
-export function isSeedUser(userId: number): boolean {
-  return SEED_USERS.some((seed) => seed.id === userId);
-}
-
 /**
  * Every change of a user's points. An account's opening balance (the welcome bonus of a new account,
  * the seeded points of a demo account) is written down the first time the account is touched, so it
@@ -43,7 +39,7 @@ export class PointLedger {
     if (records) return records;
     records = [];
     this.byUser.set(user.id, records);
-    if (!isSeedUser(user.id)) {
+    if (user.welcome_gift) {
       records.push(this.entry(user.id, POINT_REASONS.welcome, WELCOME_POINTS, user.created_at));
     } else {
       const seeded = SEED_USERS.find((seed) => seed.id === user.id)?.points ?? 0;

@@ -1,28 +1,8 @@
 import type { BlockArea } from './blocks';
-import type { UserArea, UserRecord } from './users';
-
-/** Ids of accounts that were deleted; their public page says so. Seeded with one, for the app's tests. */
-export const SEED_DELETED_IDS: readonly number[] = [9000];
+import type { DeletedAccount, UserArea, UserRecord } from './users';
 
 /** Regions by user id, as a real server would word the region of the user's last address. */
 const SEED_REGIONS: Readonly<Record<number, string>> = { 2: '浙江', 3: '广东', 4: '四川' };
-
-export class DeletedAccounts {
-  private readonly ids = new Set<number>();
-
-  reset(): void {
-    this.ids.clear();
-    for (const id of SEED_DELETED_IDS) this.ids.add(id);
-  }
-
-  add(id: number): void {
-    this.ids.add(id);
-  }
-
-  has(id: number): boolean {
-    return this.ids.has(id);
-  }
-}
 
 /** The `PublicUser` of the wire: what anyone signed in may see of an account. */
 export function publicUserJson(users: UserArea, blocks: BlockArea, target: UserRecord, viewerId: number): Record<string, unknown> {
@@ -42,11 +22,11 @@ export function publicUserJson(users: UserArea, blocks: BlockArea, target: UserR
   };
 }
 
-/** A deleted account's page: nothing of the person is left. */
-export function deletedUserJson(id: number): Record<string, unknown> {
+/** A deleted account's page: nothing of the person is left but the name it went by. */
+export function deletedUserJson(account: DeletedAccount): Record<string, unknown> {
   return {
-    id,
-    nickname: '已注销用户',
+    id: account.id,
+    nickname: account.nickname,
     avatar_url: '',
     gender: 'unknown',
     is_vip: false,

@@ -30,7 +30,22 @@ export interface UserRecord {
   created_at: number;
   ban: UserBan;
   is_official: boolean;
+  /** Whether the account got the welcome gift when it was made (never on a phone that had one before). */
+  welcome_gift: boolean;
 }
+
+/** What stays of a deleted account: the name that its conversations and its page still show. */
+export interface DeletedAccount {
+  id: number;
+  nickname: string;
+  deleted_at: number;
+}
+
+/** The name a deleted account shows when it never chose one. */
+export const DELETED_NICKNAME = '已注销用户';
+
+/** Ids of deleted accounts in the seed, for the app's tests of that state. */
+export const SEED_DELETED_IDS: readonly number[] = [9000];
 
 export const OFFICIAL_ACCOUNT_ID = 1;
 
@@ -47,6 +62,12 @@ function noBan(): UserBan {
 
 export class UserArea {
   private readonly byId = new Map<number, UserRecord>();
+  private readonly deletedById = new Map<number, DeletedAccount>();
+  /**
+   * Phones whose account was deleted, with the restriction it carried: a new account on such a
+   * phone starts under that restriction and without the welcome gift, which the phone had already.
+   */
+  private readonly deletedPhones = new Map<string, UserBan>();
   private nextId = 1;
 
   constructor(
@@ -57,7 +78,10 @@ export class UserArea {
 
   reset(): void {
     this.byId.clear();
+    this.deletedById.clear();
+    this.deletedPhones.clear();
     const now = this.clock.now();
+    for (const id of SEED_DELETED_IDS) this.deletedById.set(id, { id, nickname: DELETED_NICKNAME, deleted_at: now });
     for (const seed of SEED_USERS) {
       this.byId.set(seed.id, {
         id: seed.id,
@@ -74,6 +98,7 @@ export class UserArea {
         created_at: now - seed.age_days * DAY_MS,
         ban: noBan(),
         is_official: seed.is_official ?? false,
+        welcome_gift: false,
       });
     }
     this.nextId = Math.max(...SEED_USERS.map((seed) => seed.id)) + 1;
@@ -89,19 +114,33 @@ export class UserArea {
     return undefined;
   }
 
-  /** A deleted account: gone from every lookup, so its tokens read as invalid and its phone can sign up anew. */
-  remove(id: number): void {
-    this.byId.delete(id);
+  /**
+   * Deletes an account: it is gone from every lookup, so its tokens read as invalid and its phone
+   * can sign up anew; its name stays for the conversations and the page that still show it.
+   */
+  delete(user: UserRecord): void {
+    this.byId.delete(user.id);
+    this.deletedById.set(user.id, { id: user.id, nickname: user.nickname || DELETED_NICKNAME, deleted_at: this.clock.now() });
+    if (user.phone) this.deletedPhones.set(user.phone, { ...user.ban });
+  }
+
+  deleted(id: number): DeletedAccount | undefined {
+    return this.deletedById.get(id);
   }
 
   all(): UserRecord[] {
     return [...this.byId.values()];
   }
 
-  /** A new account: an empty profile for the first profile setup, and the welcome gift. */
+  /**
+   * A new account: an empty profile for the first profile setup, and the welcome gift, unless an
+   * account on the same phone was deleted before (then the restriction that one carried instead).
+   */
   create(phone: string): UserRecord {
     const now = this.clock.now();
     const id = this.nextId++;
+    const earlierBan = phone ? this.deletedPhones.get(phone) : undefined;
+    const gift = earlierBan === undefined;
     const user: UserRecord = {
       id,
       phone,
@@ -109,14 +148,15 @@ export class UserArea {
       avatar_url: placeholderAvatarUrl(this.origin, id),
       gender: 'unknown',
       pick_pref_gender: null,
-      vip_expire_at: now + WELCOME_VIP_DAYS * DAY_MS,
-      vip_plan_label: WELCOME_VIP_LABEL,
-      points: WELCOME_POINTS,
+      vip_expire_at: gift ? now + WELCOME_VIP_DAYS * DAY_MS : null,
+      vip_plan_label: gift ? WELCOME_VIP_LABEL : null,
+      points: gift ? WELCOME_POINTS : 0,
       wallpaper_url: '',
       profile_banner_url: '',
       created_at: now,
-      ban: noBan(),
+      ban: earlierBan ? { ...earlierBan } : noBan(),
       is_official: false,
+      welcome_gift: gift,
     };
     this.byId.set(user.id, user);
     return user;

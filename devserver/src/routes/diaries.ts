@@ -112,7 +112,8 @@ export function register(app: Express, ctx: RouteContext): void {
     const { user } = authOf(res);
     const writerId = idOf(req.params.id);
     if (writerId === null) return fail(res, 400, Code.INVALID_FIELD, '用户编号不正确');
-    if (!ctx.state.users.get(writerId)) return fail(res, 404, Code.NOT_FOUND, '用户不存在');
+    // A deleted account's diaries went private with it: its page lists none.
+    if (!ctx.state.users.get(writerId) && !ctx.state.users.deleted(writerId)) return fail(res, 404, Code.NOT_FOUND, '用户不存在');
     const params = pageParams(req.query);
     if (!params) return badPage(res);
     const page = pageOf(diaries.listOf(writerId, true), params.page, params.size);

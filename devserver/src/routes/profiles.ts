@@ -5,7 +5,7 @@ import { Code } from '../codes';
 import type { RouteContext } from '../context';
 import { fail, ok } from '../envelope';
 import { blocksOf } from '../model/blocks';
-import { BannerSeed, DeletedAccounts, deletedUserJson, publicUserJson } from '../model/publicProfiles';
+import { BannerSeed, deletedUserJson, publicUserJson } from '../model/publicProfiles';
 
 const ID_PATTERN = /^[1-9]\d{0,15}$/;
 
@@ -22,7 +22,6 @@ function userId(raw: unknown, res: Response): number | null {
 export function register(app: Express, ctx: RouteContext): void {
   const { users } = ctx.state;
   const blocks = blocksOf(ctx.state);
-  const deleted = ctx.state.own(new DeletedAccounts());
   ctx.state.own(new BannerSeed(users, ctx.origin));
 
   app.get('/api/users/:id/public', ctx.requireAuth, (req, res) => {
@@ -30,7 +29,8 @@ export function register(app: Express, ctx: RouteContext): void {
     if (id === null) return;
     const target = users.get(id);
     if (target) return ok(res, publicUserJson(users, blocks, target, authOf(res).user.id));
-    if (deleted.has(id)) return ok(res, deletedUserJson(id));
+    const deleted = users.deleted(id);
+    if (deleted) return ok(res, deletedUserJson(deleted));
     fail(res, 404, Code.NOT_FOUND, '用户不存在');
   });
 }
