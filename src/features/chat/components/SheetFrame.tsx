@@ -12,12 +12,14 @@ export function SheetFrame({ visible, onClose, testID, children }: { visible: bo
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onClose}>
-        {/* Taps on the sheet stay on the sheet. */}
-        <Pressable testID={testID} style={[styles.sheet, { paddingBottom: insets.bottom }]} onPress={null}>
+      {/* The dimmed layer lies beside the sheet, not around it: a control inside a control is
+          invalid in the browser, and taps on the sheet stay on the sheet. */}
+      <View style={styles.frame}>
+        <Pressable testID={`${testID}-backdrop`} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
+        <View testID={testID} style={[styles.sheet, { paddingBottom: insets.bottom }]}>
           {children}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -39,7 +41,8 @@ export function SheetGap() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   item: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   label: { fontSize: fontSize.lg, color: colors.text },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { DraggableGrid } from 'react-native-draggable-grid';
 
 import { colors, fontSize, radius, spacing } from '../../../theme';
@@ -22,22 +22,31 @@ type Props = {
   onReorder: (items: DiaryGridItem[]) => void;
 };
 
+/**
+ * A cell as the grid's long-press touchable wraps it: that touchable makes its child focusable,
+ * which in the browser is one more Tab stop around the cell's own buttons. The cell takes none.
+ */
+function GridCell({ focusable, ...props }: ViewProps) {
+  void focusable;
+  return <View {...props} />;
+}
+
 /** Up to nine pictures in three columns, reordered by dragging after a long press; the add tile stays last. */
 export function EditorPictureGrid({ items, onAdd, onRemove, onRetry, onReorder }: Props) {
   const renderItem = useCallback(
     (item: DiaryGridItem) => {
       if (item.kind === 'add') {
         return (
-          <View style={styles.block}>
+          <GridCell style={styles.block}>
             <Pressable testID="picture-add" accessibilityRole="button" accessibilityLabel="添加图片" onPress={onAdd} style={[styles.tile, styles.add]}>
               <Icon name="add" size={32} color={colors.textMuted} />
             </Pressable>
-          </View>
+          </GridCell>
         );
       }
       const { slot } = item;
       return (
-        <View style={styles.block} testID={`picture-${slot.id}`}>
+        <GridCell style={styles.block} testID={`picture-${slot.id}`}>
           <View style={styles.tile}>
             {/* Not a target of its own: a browser would start dragging the picture file and drop the gesture. */}
             <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -59,7 +68,7 @@ export function EditorPictureGrid({ items, onAdd, onRemove, onRetry, onReorder }
           <Pressable testID={`picture-remove-${slot.id}`} accessibilityLabel="删除图片" hitSlop={6} onPress={() => onRemove(slot.id)} style={styles.remove}>
             <Icon name="close" size={14} color={colors.white} />
           </Pressable>
-        </View>
+        </GridCell>
       );
     },
     [onAdd, onRemove, onRetry],

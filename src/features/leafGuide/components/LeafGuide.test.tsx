@@ -179,7 +179,7 @@ describe('closing, going and picking', () => {
     render(<LeafGuideOverlay visible onDismiss={dismiss} />);
     fireEvent.press(screen.getByText('我知道了'));
     expect(dismiss).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('leaf-guide'));
+    fireEvent.press(screen.getByTestId('leaf-guide-dim'));
     expect(dismiss).toHaveBeenCalledTimes(2);
   });
 

@@ -61,7 +61,9 @@ function GuideContent({ onDismiss }: { onDismiss: () => void }) {
   const arrowShift = bob.interpolate({ inputRange: [0, 1], outputRange: [0, GUIDE_LAYOUT.arrowBob] });
 
   return (
-    <Pressable testID="leaf-guide" accessibilityLabel="关闭引导" style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss}>
+    <View testID="leaf-guide" style={StyleSheet.absoluteFill}>
+      {/* The dim layer takes every touch; it lies beneath the card's button, not around it. */}
+      <Pressable testID="leaf-guide-dim" accessibilityLabel="关闭引导" style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} />
       <View style={[styles.ring, { top: top + GUIDE_LAYOUT.ringTop }]} pointerEvents="none">
         <Animated.Image
           source={IMG.leaf}
@@ -73,15 +75,18 @@ function GuideContent({ onDismiss }: { onDismiss: () => void }) {
         <Animated.View style={{ transform: [{ translateY: arrowShift }] }} pointerEvents="none">
           <Icon name="arrow-up" size={28} color={colors.white} />
         </Animated.View>
-        <View style={styles.card}>
-          <Text style={styles.title}>下拉这片叶子</Text>
-          <Text style={styles.line}>捞一只陌生猫咪的心事</Text>
+        {/* Taps on the card outside its button fall through to the dim layer, as anywhere else. */}
+        <View style={styles.card} pointerEvents="box-none">
+          <View style={styles.words} pointerEvents="none">
+            <Text style={styles.title}>下拉这片叶子</Text>
+            <Text style={styles.line}>捞一只陌生猫咪的心事</Text>
+          </View>
           <Pressable testID="leaf-guide-ok" accessibilityRole="button" hitSlop={10} style={styles.button} onPress={onDismiss}>
             <Text style={styles.buttonText}>我知道了</Text>
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -110,6 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.lg,
   },
+  words: { alignItems: 'center' },
   title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   line: { marginTop: spacing.xs + 2, fontSize: fontSize.md, color: colors.textSub },
   button: {

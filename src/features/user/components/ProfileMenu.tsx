@@ -18,7 +18,9 @@ export interface ProfileMenuProps {
 export const ProfileMenu = memo(function ProfileMenu({ visible, top, items, onClose, onChoose }: ProfileMenuProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.mask} onPress={onClose} testID="profile-menu-mask">
+      {/* The mask lies beside the panel, not around its buttons. */}
+      <View style={styles.frame}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.mask]} onPress={onClose} testID="profile-menu-mask" />
         <View style={[styles.panel, { top: top + 50 }]}>
           {items.map((item, index) => (
             <Pressable
@@ -35,13 +37,14 @@ export const ProfileMenu = memo(function ProfileMenu({ visible, top, items, onCl
             </Pressable>
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.15)' },
+  frame: { flex: 1 },
+  mask: { backgroundColor: 'rgba(0,0,0,0.15)' },
   panel: { position: 'absolute', right: 14, minWidth: 160, borderRadius: 12, backgroundColor: colors.white, paddingVertical: 4 },
   item: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
