@@ -1,3 +1,4 @@
+import { messagePageOf, type MessagePage } from '../src/api/types/conversation';
 import type { Message } from '../src/features/chat/logic/types';
 
 /** The time of message 0 in the chat tests; message n is n minutes later unless told otherwise. */
@@ -19,4 +20,9 @@ export function chatMessage(id: number, extra: Partial<Message> = {}, minute = i
     created_at: new Date(CHAT_TEST_BASE + minute * 60_000).toISOString(),
     ...extra,
   };
+}
+
+/** A reply of the message list as the catalogue reads it. */
+export function chatPage(entries: readonly unknown[]): MessagePage {
+  return messagePageOf(entries);
 }

@@ -67,6 +67,9 @@ export const wholeKey: Reader<number | Refuse> = (value) => {
   return n !== undefined && Number.isInteger(n) ? n : REFUSE;
 };
 
+/** A date-time text that reads as an instant, else the record is refused. */
+export const instant: Reader<string | Refuse> = (value) => (typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : REFUSE);
+
 /** One of the given texts, else the fallback. */
 export function oneOf<T extends string, F>(values: readonly T[], fallback: F): Reader<T | F> {
   const known: ReadonlySet<unknown> = new Set(values);

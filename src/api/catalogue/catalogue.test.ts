@@ -25,6 +25,7 @@ const QUOTA = { is_vip: false, send_left: 3, send_max: 5, pick_left: 2, pick_max
 const PAGE = { list: [], total: 0, page: 1, has_more: false };
 const DIARY = { id: 40, user_id: 3, content: '今天' };
 const COMMENT = { id: 7, user_id: 3, content: '好' };
+const MESSAGE = { id: 5, conversation_id: 12, sender_id: 3, type: 'text', content: '你好', created_at: '2026-03-01T10:00:00.000Z' };
 
 let stub: ReturnType<typeof installAxiosStub>;
 let reply: StubReply;
@@ -72,11 +73,12 @@ const operations: [string, () => Promise<unknown>, Expected, unknown?][] = [
     { method: 'GET', url: '/conversations/12/messages', params: { limit: 30, includeReadHistory: true } },
     [],
   ],
-  ['messageApi.send', () => messageApi.send(12, { type: 'text', content: '你好' }), { method: 'POST', url: '/conversations/12/messages', body: { type: 'text', content: '你好' } }],
+  ['messageApi.send', () => messageApi.send(12, { type: 'text', content: '你好' }), { method: 'POST', url: '/conversations/12/messages', body: { type: 'text', content: '你好' } }, MESSAGE],
   [
     'messageApi.sendFlashImage',
     () => messageApi.sendFlashImage(12, 'https://m/x.jpg'),
     { method: 'POST', url: '/conversations/12/messages', body: { type: 'image', media_url: 'https://m/x.jpg', is_flash: 1 } },
+    MESSAGE,
   ],
   ['messageApi.markViewed', () => messageApi.markViewed(12, 5), { method: 'POST', url: '/conversations/12/messages/5/view', body: {} }],
   ['messageApi.reportFlashScreenshot', () => messageApi.reportFlashScreenshot(12, 5), { method: 'POST', url: '/conversations/12/messages/5/screenshot', body: {} }],
@@ -168,6 +170,8 @@ describe('reply shapes', () => {
     ['a quota without its counts', () => quotaApi.get(), { is_vip: true }],
     ['a conversation list that is no list', () => conversationApi.list(), { list: [] }],
     ['a message list that is null', () => messageApi.list(1), null],
+    ['a send answer without an id', () => messageApi.send(1, { type: 'text', content: 'x' }), { ...MESSAGE, id: undefined }],
+    ['a detail that is a list', () => conversationApi.detail(1), []],
     ['a diary that is a text', () => diaryApi.get(1), 'diary'],
     ['a page that is a list', () => diaryApi.list({ page: 1, size: 10 }), []],
   ])('%s fails with BAD_REPLY', async (_name, invoke, data) => {
@@ -212,6 +216,20 @@ describe('reply shapes', () => {
     ['a report answer without data', () => reportApi.create({ reported_user_id: 1, conversation_id: 1, message_id: 1, category: 'other' }), undefined, { duplicated: false }],
     ['a pick answer without data', () => bottleApi.pick(), undefined, {}],
     ['a conversation list that is null', () => conversationApi.list(), null, []],
+    [
+      'a message page with entries that are no messages: still counted',
+      () => messageApi.list(1),
+      [{ id: 3, created_at: 'never' }, 'x', { ...MESSAGE, _pending: true, _failed: true }],
+      { messages: [{ ...MESSAGE, media_url: null, duration_sec: null, is_flash: 0, viewed_at: null, recalled_at: null, conversation_id: 12 }], size: 3, oldestId: 3 },
+    ],
+    [
+      'a send answer with its first-message state',
+      () => messageApi.send(1, { type: 'text', content: 'x' }),
+      { ...MESSAGE, _icebreak_state: 'wait_peer', _pending: true },
+      { ...MESSAGE, media_url: null, duration_sec: null, is_flash: 0, viewed_at: null, recalled_at: null, _icebreak_state: 'wait_peer' },
+    ],
+    ['a detail without a peer or a known state', () => conversationApi.detail(1), { icebreak_state: '' }, {}],
+    ['a recall answer without its stamp', () => messageApi.recall(1, 2), {}, { recalled_at: null }],
   ])('%s falls back', async (_name, invoke, data, expected) => {
     reply = ok(data);
     await expect(invoke()).resolves.toEqual(expected);

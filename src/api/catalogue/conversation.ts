@@ -1,13 +1,13 @@
 import { http } from '../client/http';
-import { conversationSchema, type Conversation, type ConversationDetail } from '../types/conversation';
-import { ignoreReply, listOf, recordReply, seg } from './expect';
+import { conversationDetailSchema, conversationSchema, type Conversation, type ConversationDetail } from '../types/conversation';
+import { ignoreReply, listOf, parsed, recordReply, seg } from './expect';
 
 export const conversationApi = {
   /** A null answer is an empty list; any other shape that is no list fails; bad entries are left out. */
   list: async (): Promise<Conversation[]> => listOf((await http.get('/conversations')) ?? [], conversationSchema),
   open: async (peer_id: number): Promise<Conversation> => recordReply<Conversation>(await http.post('/conversations', { peer_id })),
   openSystem: async (): Promise<Conversation> => recordReply<Conversation>(await http.get('/conversations/system')),
-  detail: async (id: number): Promise<ConversationDetail> => recordReply<ConversationDetail>(await http.get(`/conversations/${seg(id)}`)),
+  detail: async (id: number): Promise<ConversationDetail> => parsed(await http.get(`/conversations/${seg(id)}`), conversationDetailSchema),
   dismiss: async (id: number): Promise<void> => ignoreReply(await http.post(`/conversations/${seg(id)}/dismiss`, {})),
   /** `message_id` is always sent: the given id, or 0 without one. */
   markRead: async (id: number, messageId?: number | null): Promise<void> =>

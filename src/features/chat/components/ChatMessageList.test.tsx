@@ -18,7 +18,7 @@ jest.mock('./bubbles/MessageBubble', () => {
 });
 
 const handlers = { onImagePress: jest.fn(), onFlashPeek: jest.fn(), onLongPressMessage: jest.fn(), onPeerAvatarPress: jest.fn(), onLoadOlder: jest.fn() };
-const peer = { id: 3, nickname: '海风与猫', avatar_url: '', is_deleted: 0 };
+const peer = { id: 3, nickname: '海风与猫', avatar_url: '', is_deleted: 0 as const };
 
 function props(list: ChatMessageListProps['list']): ChatMessageListProps {
   return { list, meId: 9, peer, selfAvatarUrl: '', selfName: '我', hasMore: true, loadingOlder: false, ...handlers };

@@ -6,12 +6,10 @@ import { moderateText } from '../../../services/moderation';
 import { recordPositiveAction } from '../../../services/storeReview';
 import { notify, toast } from '../../../services/toast';
 import { messageOf } from '../logic/errors';
-import { addPending, markFailed, mergeMessage, resolvePending } from '../logic/history';
 import { sendImageBatch } from '../logic/imageBatch';
-import { narrowMessage } from '../logic/narrow';
 import { pickPictures } from '../logic/pickPictures';
 import { nextTempId, pendingRecord, textFailureNotice, voiceFailureNotice } from '../logic/sendRules';
-import type { ImagePickMode, Message } from '../logic/types';
+import type { ImagePickMode } from '../logic/types';
 import type { ChatHistory } from './useChatHistory';
 import { useLatestRef } from './useLatestRef';
 
@@ -21,13 +19,6 @@ export interface ChatSending {
   sendText: (text: string) => Promise<boolean>;
   pickAndSendImage: (flash?: boolean, mode?: ImagePickMode) => Promise<void>;
   sendVoice: (uri: string, durationSec: number) => Promise<void>;
-}
-
-/** A send answer as the list takes it; a reply that is no message fails like a bad reply. */
-function answerOf(reply: unknown): Message {
-  const message = narrowMessage(reply);
-  if (!message) throw new Error('服务返回的数据异常，请稍后重试');
-  return message;
 }
 
 /**
@@ -41,7 +32,7 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
   const alive = useRef(true);
   const counter = useRef(0);
   const meRef = useLatestRef(meId);
-  const { update, setIcebreakState } = history;
+  const { dispatch } = history;
 
   useEffect(() => {
     alive.current = true;
@@ -65,10 +56,8 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
       }
       setSending(true);
       try {
-        const answer = answerOf(await messageApi.send(conversationId, { type: 'text', content: text }));
-        const { _icebreak_state: icebreak, ...record } = answer;
-        update((list) => mergeMessage(list, record));
-        if (icebreak) setIcebreakState(icebreak);
+        const answer = await messageApi.send(conversationId, { type: 'text', content: text });
+        dispatch({ type: 'sendAnswered', tempId: null, answer });
         positive();
         scrollSoon();
         return true;
@@ -79,7 +68,7 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
         setSending(false);
       }
     },
-    [conversationId, positive, scrollSoon, setIcebreakState, setSending, update],
+    [conversationId, dispatch, positive, scrollSoon, setSending],
   );
 
   const pickAndSendImage = useCallback(
@@ -99,17 +88,14 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
         await sendImageBatch(picked.pictures, {
           tempId,
           addPending: (id, picture) =>
-            update((list) =>
-              addPending(
-                list,
-                pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'image', localUri: picture.uri, nowMs: Date.now() }),
-              ),
-            ),
+            dispatch({
+              type: 'sendStarted',
+              record: pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'image', localUri: picture.uri, nowMs: Date.now() }),
+            }),
           upload: (picture) => uploadToQiniu({ uri: picture.uri, fileName: picture.fileName, mimeType: picture.mimeType || 'image/jpeg' }, 'chat-image'),
-          send: async (mediaUrl) => answerOf(await messageApi.send(conversationId, { type: 'image', media_url: mediaUrl })),
-          resolve: (id, answer) => update((list) => resolvePending(list, id, answer)),
-          markFailed: (id) => update((list) => markFailed(list, id)),
-          setIcebreak: setIcebreakState,
+          send: (mediaUrl) => messageApi.send(conversationId, { type: 'image', media_url: mediaUrl }),
+          resolve: (id, answer) => dispatch({ type: 'sendAnswered', tempId: id, answer }),
+          markFailed: (id) => dispatch({ type: 'sendFailed', tempId: id }),
           recordPositive: positive,
           scrollSoon,
           notify: (...notice) => alive.current && notify(...notice),
@@ -122,7 +108,7 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
         setLocked(false);
       }
     },
-    [conversationId, meRef, positive, scrollSoon, setIcebreakState, setLocked, tempId, update],
+    [conversationId, dispatch, meRef, positive, scrollSoon, setLocked, tempId],
   );
 
   const sendVoice = useCallback(
@@ -130,25 +116,25 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
       if (conversationId === 0) return;
       setSending(true);
       const id = tempId();
-      update((list) =>
-        addPending(list, pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'voice', localUri: uri, durationSec, nowMs: Date.now() })),
-      );
+      dispatch({
+        type: 'sendStarted',
+        record: pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'voice', localUri: uri, durationSec, nowMs: Date.now() }),
+      });
       scrollSoon();
       try {
         const mediaUrl = await uploadToQiniu({ uri, fileName: 'voice.m4a', mimeType: 'audio/m4a' }, 'chat-voice');
-        const answer = answerOf(await messageApi.send(conversationId, { type: 'voice', media_url: mediaUrl, duration_sec: durationSec }));
-        update((list) => resolvePending(list, id, answer));
-        if (answer._icebreak_state) setIcebreakState(answer._icebreak_state);
+        const answer = await messageApi.send(conversationId, { type: 'voice', media_url: mediaUrl, duration_sec: durationSec });
+        dispatch({ type: 'sendAnswered', tempId: id, answer });
         positive();
         scrollSoon();
       } catch (error) {
-        update((list) => markFailed(list, id));
+        dispatch({ type: 'sendFailed', tempId: id });
         if (alive.current) notify(...voiceFailureNotice(error));
       } finally {
         setSending(false);
       }
     },
-    [conversationId, meRef, positive, scrollSoon, setIcebreakState, setSending, tempId, update],
+    [conversationId, dispatch, meRef, positive, scrollSoon, setSending, tempId],
   );
 
   return { sending, inputLocked, sendText, pickAndSendImage, sendVoice };

@@ -2,10 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { messageApi } from '../../../api';
-import { isRecord } from '../../../api/types/narrow';
 import { notify } from '../../../services/toast';
 import { actionItems, opensActionSheet, recallWindowLeftMs, type ActionItems } from '../logic/actionRules';
-import { recallMessage } from '../logic/history';
 import { recallFailureNotice } from '../logic/sendRules';
 import type { ConversationPeer, Message } from '../logic/types';
 import type { ChatHistory } from './useChatHistory';
@@ -44,7 +42,7 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
   const [reportTarget, setReportTarget] = useState<Message | null>(null);
   const alive = useRef(true);
   const meRef = useLatestRef(meId);
-  const { update, list } = history;
+  const { dispatch, list } = history;
   // The record as the list holds it now: one recalled meanwhile (by the peer too) closes the sheet.
   const target = useMemo(() => {
     if (!sheet) return null;
@@ -88,15 +86,12 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
     setSheet(null);
     if (!message) return;
     messageApi.recall(conversationId, message.id).then(
-      (reply: unknown) => {
-        const at = isRecord(reply) && typeof reply.recalled_at === 'string' && reply.recalled_at ? reply.recalled_at : new Date().toISOString();
-        update((list) => recallMessage(list, message.id, at));
-      },
+      (reply) => dispatch({ type: 'recalled', messageId: message.id, at: reply.recalled_at ?? new Date().toISOString() }),
       (error: unknown) => {
         if (alive.current) notify(...recallFailureNotice(error));
       },
     );
-  }, [conversationId, target, update]);
+  }, [conversationId, dispatch, target]);
 
   const report = useCallback(() => {
     setReportTarget(target);

@@ -1,5 +1,5 @@
 import { pictureFailure, type Notice } from './sendRules';
-import type { IcebreakState, Message } from './types';
+import type { SentMessage } from './types';
 
 export interface PickedPicture {
   uri: string;
@@ -15,10 +15,10 @@ export interface ImageBatchPorts {
   addPending: (tempId: number, picture: PickedPicture) => void;
   /** Uploads the picture; answers its address in the object store. */
   upload: (picture: PickedPicture) => Promise<string>;
-  send: (mediaUrl: string) => Promise<Message>;
-  resolve: (tempId: number, answer: Message) => void;
+  send: (mediaUrl: string) => Promise<SentMessage>;
+  /** The answer takes the record's place (and brings the conversation's first-message state). */
+  resolve: (tempId: number, answer: SentMessage) => void;
   markFailed: (tempId: number) => void;
-  setIcebreak: (state: IcebreakState) => void;
   recordPositive: () => void;
   scrollSoon: () => void;
   notify: (...notice: Notice) => void;
@@ -44,7 +44,6 @@ export async function sendImageBatch(pictures: readonly PickedPicture[], ports: 
       const mediaUrl = await ports.upload(picture);
       const answer = await ports.send(mediaUrl);
       ports.resolve(tempId, answer);
-      if (answer._icebreak_state) ports.setIcebreak(answer._icebreak_state);
       if (index === 1) ports.recordPositive();
       ports.scrollSoon();
       sent += 1;

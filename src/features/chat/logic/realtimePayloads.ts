@@ -1,6 +1,6 @@
-import { isRecord } from '../../../api/types/narrow';
-import { narrowMessage } from './narrow';
 import { positiveIdOf } from '../../../api/ids';
+import { messageSchema } from '../../../api/types/conversation';
+import { isRecord } from '../../../api/types/narrow';
 import type { Message } from './types';
 
 // The chat's realtime events, narrowed and filtered to one conversation: each reader answers what
@@ -9,7 +9,7 @@ import type { Message } from './types';
 /** "message:new": the message, when its conversation (the payload's, else the message's own) is this one. */
 export function newMessageFor(payload: unknown, conversationId: number): Message | null {
   if (!isRecord(payload)) return null;
-  const message = narrowMessage(payload.message);
+  const message = messageSchema(payload.message);
   if (!message) return null;
   const target = positiveIdOf(payload.conversationId) ?? message.conversation_id;
   return target === conversationId ? message : null;
@@ -19,7 +19,7 @@ export function newMessageFor(payload: unknown, conversationId: number): Message
 export function upsertMessageFor(payload: unknown, conversationId: number): Message | null {
   if (!isRecord(payload) || !isRecord(payload.conversation)) return null;
   if (positiveIdOf(payload.conversation.id) !== conversationId) return null;
-  return narrowMessage(payload.conversation.last_message);
+  return messageSchema(payload.conversation.last_message);
 }
 
 export interface MessageStamp {

@@ -120,11 +120,10 @@ describe('a batch of pictures', () => {
       send: async (url) => {
         sends += 1;
         if (fails[sends]) throw fails[sends];
-        return msg({ id: 100 + sends, type: 'image', media_url: url, _icebreak_state: 'done' });
+        return { ...msg({ id: 100 + sends, type: 'image', media_url: url }), _icebreak_state: 'done' as const };
       },
       resolve: (tempId, answer) => log.push(`resolve ${tempId}=${answer.id}`),
       markFailed: (tempId) => log.push(`failed ${tempId}`),
-      setIcebreak: () => undefined,
       recordPositive: () => log.push('positive'),
       scrollSoon: () => undefined,
       notify: (...notice) => log.push(`notify ${notice.filter(Boolean).join(' / ')}`),

@@ -11,8 +11,10 @@ export type {
   IcebreakState,
   Message,
   MessageSendBody,
+  MessagePage,
   MessageType,
   RecallResult,
+  SentMessage,
 } from '../../../api/types/conversation';
 export { MESSAGE_RECALL_WINDOW_SEC } from '../../../api/constants';
 

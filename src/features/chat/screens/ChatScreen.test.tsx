@@ -9,8 +9,8 @@ import type { User } from '../../../api/types/user';
 import { useToastStore } from '../../../services/toast';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { Text } from '../../../ui/Text';
-import { chatMessage } from '../../../../test/chatMessage';
-import type { ConversationPeer, Message } from '../logic/types';
+import { chatMessage, chatPage } from '../../../../test/chatMessage';
+import type { ConversationPeer, Message, MessagePage, SentMessage } from '../logic/types';
 import * as uploads from '../../../services/media/upload';
 import ChatRoute from './ChatRoute';
 
@@ -53,7 +53,7 @@ beforeEach(async () => {
   });
   emit = jest.spyOn(rt, 'emit').mockImplementation(() => undefined);
   detail = jest.spyOn(conversationApi, 'detail').mockResolvedValue({ peer: PEER, icebreak_state: 'done' });
-  list = jest.spyOn(messageApi, 'list').mockResolvedValue([]);
+  list = jest.spyOn(messageApi, 'list').mockResolvedValue(chatPage([]));
   markRead = jest.spyOn(conversationApi, 'markRead').mockResolvedValue(undefined);
   // renderRouter runs on fake timers. The microphone was asked about before.
   await AsyncStorage.setItem('voicePerm.askedOnce.v1', '1');
@@ -83,7 +83,7 @@ async function open(initialUrl = `/chat/${CID}`) {
 describe('opening', () => {
   it('shows the cached 30 of 200 at once, merges the first page after them, marks it read, and writes back at most 200', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(page(1, 200)));
-    let answer: (value: Message[]) => void = () => undefined;
+    let answer: (value: MessagePage) => void = () => undefined;
     list.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await open();
     expect(shownIds()).toEqual(range(171, 200));
@@ -91,7 +91,7 @@ describe('opening', () => {
     expect(emit).toHaveBeenCalledWith('conv:join', CID);
     expect(marks()).toEqual([]);
 
-    await act(async () => answer(page(181, 210)));
+    await act(async () => answer(chatPage(page(181, 210))));
     expect(shownIds()).toEqual(range(171, 210));
     expect(marks()).toEqual([210]);
     await act(async () => jest.advanceTimersByTime(500));
@@ -128,6 +128,29 @@ describe('opening', () => {
     expect(shownIds()).toEqual([1, 2, 3]);
   });
 
+  it('shows a message recalled while the chat was closed as recalled, and caches it so', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(page(1, 3)));
+    list.mockResolvedValueOnce(chatPage([msg(1), msg(2), msg(3, { recalled_at: '2026-03-01T10:05:00.000Z', content: null })]));
+    await open();
+    expect(screen.getByText('对方撤回了一条消息')).toBeTruthy();
+    expect(screen.queryByText('m3')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(500));
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).not.toContain('"m3"');
+  });
+
+  it('loads the detail again with the poll until one has arrived', async () => {
+    detail.mockRejectedValueOnce(new ApiError({ message: '请求失败', code: 40300, status: 403 }));
+    await open();
+    expect(screen.getByTestId('app-header')).not.toHaveTextContent(PEER.nickname);
+    await act(async () => jest.advanceTimersByTime(3000));
+    await settle();
+    expect(screen.getByTestId('app-header')).toHaveTextContent(PEER.nickname);
+    expect(detail).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(detail).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, ConversationPeer, boolean, string]>([
     ['the official account', { id: 1, nickname: 'Lumenvale', avatar_url: '', is_deleted: 0 }, false, '这是官方通知账号，不支持回复。如需反馈请到「我的 - 意见反馈」'],
     ['a deleted peer', { ...PEER, is_deleted: 1 }, true, '对方账号已注销，无法发送消息（你们的聊天记录已为你保留）'],
@@ -156,7 +179,7 @@ describe('keeping up', () => {
     ['a numeric-text id', { conversationId: String(CID), message: msg(11) }, [1, 2, 11], [11], 2],
     ['an absent id', { message: msg(11) }, [1, 2, 11], [11], 2],
   ])('"message:new": %s', async (_case, payload, ids, newMarks, details) => {
-    list.mockResolvedValueOnce(page(1, 2));
+    list.mockResolvedValueOnce(chatPage(page(1, 2)));
     await open();
     markRead.mockClear();
     deliver('message:new', payload);
@@ -167,7 +190,7 @@ describe('keeping up', () => {
   });
 
   it('takes a burst within one frame whole: every read mark and detail at once, the records drawn by time in that frame', async () => {
-    list.mockResolvedValueOnce(page(1, 2));
+    list.mockResolvedValueOnce(chatPage(page(1, 2)));
     await open();
     markRead.mockClear();
     detail.mockClear();
@@ -196,14 +219,14 @@ describe('keeping up', () => {
 
   it('merges the poll every 3 s and marks the largest new id when one is the peer’s', async () => {
     jest.useFakeTimers();
-    list.mockResolvedValueOnce(page(1, 2));
+    list.mockResolvedValueOnce(chatPage(page(1, 2)));
     await open();
     markRead.mockClear();
-    list.mockResolvedValueOnce([...page(1, 2), msg(3, { sender_id: ME })]);
+    list.mockResolvedValueOnce(chatPage([...page(1, 2), msg(3, { sender_id: ME })]));
     await act(async () => jest.advanceTimersByTime(3000));
     expect(shownIds()).toEqual([1, 2, 3]);
     expect(marks()).toEqual([]);
-    list.mockResolvedValueOnce([msg(4), msg(5, { sender_id: ME })]);
+    list.mockResolvedValueOnce(chatPage([msg(4), msg(5, { sender_id: ME })]));
     await act(async () => jest.advanceTimersByTime(3000));
     expect(shownIds()).toEqual([1, 2, 3, 4, 5]);
     expect(marks()).toEqual([5]);
@@ -212,28 +235,67 @@ describe('keeping up', () => {
   it('lets a waiting user in when the poll brings the answer', async () => {
     jest.useFakeTimers();
     detail.mockResolvedValueOnce({ peer: PEER, icebreak_state: 'wait_peer' });
-    list.mockResolvedValueOnce([msg(1, { sender_id: ME })]);
+    list.mockResolvedValueOnce(chatPage([msg(1, { sender_id: ME })]));
     await open();
     expect(screen.getByText('等对方回复后才能继续发送')).toBeTruthy();
-    list.mockResolvedValueOnce([msg(1, { sender_id: ME }), msg(2)]);
+    list.mockResolvedValueOnce(chatPage([msg(1, { sender_id: ME }), msg(2)]));
     await act(async () => jest.advanceTimersByTime(3000));
     await settle();
     expect(screen.queryByText('等对方回复后才能继续发送')).toBeNull();
   });
 
   it('pages back from a full page to the end line', async () => {
-    list.mockResolvedValueOnce(page(41, 70));
+    list.mockResolvedValueOnce(chatPage(page(41, 70)));
     await open();
     expect(screen.queryByText('已经是最早的消息了')).toBeNull();
-    list.mockResolvedValueOnce(page(29, 40));
+    list.mockResolvedValueOnce(chatPage(page(29, 40)));
     await act(async () => screen.getByTestId('chat-list').props.onEndReached());
     expect(list).toHaveBeenLastCalledWith(CID, { cursor: 41, limit: 30, includeReadHistory: true });
     expect(shownIds()).toEqual(range(29, 70));
     expect(screen.getByText('已经是最早的消息了')).toBeTruthy();
   });
 
+  it('keeps paging after a full page with entries it cannot draw', async () => {
+    list.mockResolvedValueOnce(chatPage([{ ...msg(41), created_at: '' }, { ...msg(42), type: 'sticker' }, ...page(43, 70)]));
+    await open();
+    expect(shownIds()).toEqual(range(42, 70));
+    list.mockResolvedValueOnce(chatPage(page(11, 40)));
+    await act(async () => screen.getByTestId('chat-list').props.onEndReached());
+    expect(list).toHaveBeenLastCalledWith(CID, { cursor: 41, limit: 30, includeReadHistory: true });
+    expect(shownIds()).toEqual([...range(11, 40), ...range(42, 70)]);
+  });
+
+  it('drops an older page asked from the cache once the first page has shown a gap, and pages on from that page', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(page(171, 200)));
+    let first: (value: MessagePage) => void = () => undefined;
+    let older: (value: MessagePage) => void = () => undefined;
+    list.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
+    list.mockImplementationOnce(() => new Promise((resolve) => (older = resolve)));
+    await open();
+    act(() => screen.getByTestId('chat-list').props.onEndReached());
+    expect(list).toHaveBeenLastCalledWith(CID, { cursor: 171, limit: 30, includeReadHistory: true });
+    await act(async () => first(chatPage(page(231, 260))));
+    await act(async () => older(chatPage(page(141, 170))));
+    expect(shownIds()).toEqual(range(231, 260));
+    list.mockResolvedValueOnce(chatPage(page(201, 230)));
+    await act(async () => screen.getByTestId('chat-list').props.onEndReached());
+    expect(list).toHaveBeenLastCalledWith(CID, { cursor: 231, limit: 30, includeReadHistory: true });
+    expect(shownIds()).toEqual(range(201, 260));
+  });
+
+  it('takes no client flags from the wire: an own message from another device is no send in progress', async () => {
+    list.mockResolvedValueOnce(chatPage(page(1, 2)));
+    await open();
+    deliver('message:new', { conversationId: CID, message: msg(11, { sender_id: ME, created_at: new Date().toISOString(), _pending: true, _failed: true }) });
+    const [held] = screen.getByTestId('chat-list').props.data as Message[];
+    expect(held).not.toHaveProperty('_pending');
+    expect(held).not.toHaveProperty('_failed');
+    fireEvent(screen.getAllByTestId('bubble-text')[0], 'longPress');
+    expect(screen.getByTestId('message-actions')).toHaveTextContent('复制撤回取消');
+  });
+
   it('shows no end line for a conversation of ten', async () => {
-    list.mockResolvedValueOnce(page(1, 10));
+    list.mockResolvedValueOnce(chatPage(page(1, 10)));
     await open();
     await act(async () => screen.getByTestId('chat-list').props.onEndReached());
     expect(list).toHaveBeenCalledTimes(1);
@@ -241,7 +303,7 @@ describe('keeping up', () => {
   });
 
   it('empties a recalled message', async () => {
-    list.mockResolvedValueOnce(page(1, 2));
+    list.mockResolvedValueOnce(chatPage(page(1, 2)));
     await open();
     deliver('message:recalled', { conversationId: CID, messageId: 2, recalledAt: '2026-03-01T10:05:00.000Z' });
     expect(screen.getByText('对方撤回了一条消息')).toBeTruthy();
@@ -252,7 +314,7 @@ describe('keeping up', () => {
     renderRouter(routes, { initialUrl: '/' });
     act(() => router.push(`/chat/${CID}`));
     await settle();
-    expect(handlers.size).toBe(4);
+    expect(handlers.size).toBe(5);
     act(() => router.back());
     await settle();
     expect(handlers.size).toBe(0);
@@ -263,7 +325,7 @@ describe('keeping up', () => {
 describe('sending and actions', () => {
   it('keeps one record when a send answers after its realtime copy', async () => {
     await open();
-    let answer: (value: Message) => void = () => undefined;
+    let answer: (value: SentMessage) => void = () => undefined;
     jest.spyOn(messageApi, 'send').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.changeText(screen.getByTestId('chat-input'), '你好');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -324,7 +386,7 @@ describe('sending and actions', () => {
   });
 
   it('recalls an own text from its sheet and shows the recall line', async () => {
-    list.mockResolvedValueOnce([msg(5, { sender_id: ME, created_at: new Date().toISOString() })]);
+    list.mockResolvedValueOnce(chatPage([msg(5, { sender_id: ME, created_at: new Date().toISOString() })]));
     jest.spyOn(messageApi, 'recall').mockResolvedValue({ recalled_at: '2026-03-01T10:05:00.000Z' });
     await open();
     fireEvent(screen.getByTestId('bubble-text'), 'longPress');
@@ -337,7 +399,7 @@ describe('sending and actions', () => {
 
   it('takes 撤回 away the moment the window closes while the sheet stays open', async () => {
     const sentAt = Date.now() - 110_000;
-    list.mockResolvedValue([msg(5, { sender_id: ME, created_at: new Date(sentAt).toISOString() })]);
+    list.mockResolvedValue(chatPage([msg(5, { sender_id: ME, created_at: new Date(sentAt).toISOString() })]));
     await open();
     fireEvent(screen.getByTestId('bubble-text'), 'longPress');
     expect(screen.getByTestId('message-actions')).toHaveTextContent('复制撤回取消');
@@ -359,7 +421,7 @@ describe('sending and actions', () => {
   });
 
   it('closes the sheet of a text that the peer recalls meanwhile', async () => {
-    list.mockResolvedValueOnce([msg(4)]);
+    list.mockResolvedValueOnce(chatPage([msg(4)]));
     await open();
     fireEvent(screen.getByTestId('bubble-text'), 'longPress');
     expect(screen.getByTestId('message-actions')).toHaveTextContent('复制举报取消');

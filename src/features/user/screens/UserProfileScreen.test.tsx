@@ -28,7 +28,7 @@ const routes = {
 
 function open(url: string, detailPeerId = 5) {
   jest.spyOn(userApi, 'getPublic').mockResolvedValue(peer());
-  jest.spyOn(conversationApi, 'detail').mockResolvedValue({ peer: { id: detailPeerId, nickname: '', avatar_url: '' } });
+  jest.spyOn(conversationApi, 'detail').mockResolvedValue({ peer: { id: detailPeerId, nickname: '', avatar_url: '', is_deleted: 0 } });
   renderRouter(routes, { initialUrl: url });
 }
 

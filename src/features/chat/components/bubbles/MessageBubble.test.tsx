@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { Message } from '../../logic/types';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 
-const PEER = { id: 4, nickname: '晚星', avatar_url: 'https://cdn.qiniu.example/a4.png' };
+const PEER = { id: 4, nickname: '晚星', avatar_url: 'https://cdn.qiniu.example/a4.png', is_deleted: 0 as const };
 
 function message(over: Partial<Message> = {}): Message {
   return {
