@@ -188,3 +188,50 @@ test('pictures picked in the browser go out one after another and stand in the c
   expect(pictures.map((m) => m.sender_id)).toEqual([thrower, thrower]);
   for (const picture of pictures) expect((await request.get(picture.media_url)).ok()).toBe(true);
 });
+
+test('a message recalled while its reader was away, or while the reader’s socket was down, shows recalled on reopening', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const prefix = `撤友${Date.now().toString(36).slice(-4)}-`;
+  const [sender, reader] = await freshUsers(request, prefix);
+  const senderToken = await createSession(request, sender);
+  const { page: b } = await openAs(browser, request, reader);
+  const tell = async (text: string) => {
+    const sent = await post<{ conversation_id: number; message: { id: number } }>(request, '/__test/conversations/message', { fromUserId: sender, toUserId: reader, text });
+    expect(sent.status).toBe(200);
+    return sent.body.data;
+  };
+  const recall = async (conversationId: number, messageId: number) =>
+    expect((await post(request, `/api/conversations/${conversationId}/messages/${messageId}/recall`, {}, senderToken)).body.code).toBe(0);
+  const reopen = async (conversationId: number) => {
+    await b.locator('[data-testid^="conversation-row-"]').filter({ hasText: `${prefix}1` }).click();
+    await expect(b).toHaveURL(new RegExp(`/chat/${conversationId}$`));
+  };
+
+  // B reads a message and leaves; A recalls it; B comes back.
+  const first = await tell('这句话我说错了');
+  await b.goto(`/chat/${first.conversation_id}`);
+  await expect(inList(b, '这句话我说错了')).toBeVisible();
+  await b.getByTestId('chat-back').click();
+  await expect(b).toHaveURL(/\/messages$/);
+  await recall(first.conversation_id, first.message.id);
+  await reopen(first.conversation_id);
+  await expect(inList(b, '对方撤回了一条消息')).toBeVisible();
+  await expect(inList(b, '这句话我说错了')).toHaveCount(0);
+  await screenshot(b, 'chat-recalled-while-away');
+
+  // B reads another; B's sockets drop, so the recall event is lost: the poll brings the recall,
+  // and B's next visit still shows it recalled.
+  const second = await tell('这句也收回');
+  await expect(inList(b, '这句也收回')).toBeVisible();
+  const cut = await post<{ dropped: number }>(request, '/__test/sockets/drop', { userId: reader, holdMs: 60_000 });
+  expect(cut.body.data.dropped).toBeGreaterThan(0);
+  await recall(second.conversation_id, second.message.id);
+  await expect(inList(b, '这句也收回')).toHaveCount(0, { timeout: 10_000 });
+  await expect(inList(b, '对方撤回了一条消息')).toHaveCount(2);
+  await b.getByTestId('chat-back').click();
+  expect((await post(request, '/__test/sockets/restore', { userId: reader })).status).toBe(200);
+  await reopen(second.conversation_id);
+  await expect(inList(b, '对方撤回了一条消息')).toHaveCount(2);
+  await expect(inList(b, '这句也收回')).toHaveCount(0);
+  await screenshot(b, 'chat-recalled-socket-down');
+});

@@ -10,6 +10,7 @@ export {
   detailNumber,
   detailText,
   errorMessage,
+  failureText,
   hasApiCode,
   isApiError,
   isConnectivityError,

@@ -1,4 +1,5 @@
-import { ApiError, isApiError, isConnectivityError, type ApiErrorCode } from './ApiError';
+import { ApiError, errorMessage, failureText, isApiError, isConnectivityError, type ApiErrorCode } from './ApiError';
+import { errorFromReply, readSuccessBody } from './envelope';
 
 describe('ApiError', () => {
   it.each<[ApiErrorCode, ApiError['kind']]>([
@@ -35,5 +36,19 @@ describe('ApiError', () => {
         new ApiError({ message: 'm', code: 'BAD_REPLY' }),
       ].map(summary),
     ).toEqual(['code 40300', 'status 502', 'offline', 'badReply']);
+  });
+});
+
+describe('what a screen shows of a failure', () => {
+  const inSuccess = readSuccessBody({ code: 40037 });
+  it.each<[string, unknown, string, string]>([
+    ['the server’s message', errorFromReply(403, { code: 40037, message: '已过撤回时间' }), '已过撤回时间', '已过撤回时间'],
+    ['an error status without a message', errorFromReply(403, { code: 40037 }), '撤回失败', ''],
+    ['a refusal in a success without a message', inSuccess.ok ? null : inSuccess.error, '撤回失败', ''],
+    ['the client’s own text for a lost network', new ApiError({ message: '网络异常，请检查网络后重试', code: 'NETWORK' }), '网络异常，请检查网络后重试', '网络异常，请检查网络后重试'],
+    ['an error of another kind', new Error('七牛上传失败 status=500 body='), '撤回失败', '七牛上传失败 status=500 body='],
+    ['nothing that is an error', 'boom', '撤回失败', ''],
+  ])('%s', (_case, error, shown, text) => {
+    expect([errorMessage(error, '撤回失败'), failureText(error)]).toEqual([shown, text]);
   });
 });

@@ -21,6 +21,8 @@ export interface ApiErrorInit {
   code: ApiErrorCode;
   status?: number;
   detail?: JsonRecord;
+  /** The server gave no message: `message` is the client's generic stand-in. */
+  generic?: boolean;
 }
 
 /**
@@ -45,6 +47,11 @@ class ApiErrorClass extends Error {
   readonly status?: number;
   /** The envelope's `detail`; only for error statuses whose body carries one. */
   readonly detail?: JsonRecord;
+  /**
+   * The server gave no message, so `message` is only the client's generic "请求失败": a screen that
+   * has a text of its own for the failure shows that instead.
+   */
+  readonly generic: boolean;
 
   constructor(init: ApiErrorInit) {
     super(init.message);
@@ -55,6 +62,7 @@ class ApiErrorClass extends Error {
     this.code = init.code;
     if (init.status !== undefined) this.status = init.status;
     if (init.detail !== undefined) this.detail = init.detail;
+    this.generic = init.generic === true;
   }
 }
 
@@ -97,9 +105,18 @@ export function isConnectivityError(error: unknown): error is ApiError {
   return isApiError(error) && (error.kind === 'timeout' || error.kind === 'network');
 }
 
-/** The text to show for a failure: the ApiError's message, else the screen's own fallback. */
+/** The text to show for a failure: the ApiError's message, else (also when the server gave none) the screen's own fallback. */
 export function errorMessage(error: unknown, fallback: string): string {
-  return isApiError(error) && error.message ? error.message : fallback;
+  return isApiError(error) && error.message && !error.generic ? error.message : fallback;
+}
+
+/**
+ * A failure's message as a screen shows it beside or instead of its own text: the error's message,
+ * or the empty text when there is none or the server gave none, so that the screen's fallback applies.
+ */
+export function failureText(error: unknown): string {
+  if (isApiError(error) && error.generic) return '';
+  return error instanceof Error ? error.message : '';
 }
 
 /** A number from the failure's `detail` (such as `retry_after`), else undefined. */

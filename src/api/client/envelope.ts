@@ -1,5 +1,5 @@
 import { isRecord, nonEmptyText, finiteNumber, isTrueFlag, type JsonRecord } from '../types/narrow';
-import { ApiError, CLIENT_TEXTS, type ApiErrorCode } from './ApiError';
+import { ApiError, CLIENT_TEXTS, type ApiErrorCode, type ApiErrorInit } from './ApiError';
 
 // Pure rules for reading the server's reply envelope {code, data, message, detail}.
 
@@ -30,6 +30,12 @@ function serverCode(body: unknown): ApiErrorCode {
   return code === undefined ? 'HTTP' : code;
 }
 
+/** A failure with the server's message, or the generic one marked as such. */
+function messageOrGeneric(message: unknown, init: Omit<ApiErrorInit, 'message'>): ApiError {
+  const text = nonEmptyText(message);
+  return text === undefined ? new ApiError({ ...init, message: CLIENT_TEXTS.requestFailed, generic: true }) : new ApiError({ ...init, message: text });
+}
+
 /**
  * A reply with an HTTP success status. A body that is not an object, or has no `code`, passes
  * unchanged; code 0 gives `data`; any other code fails with its code and message only.
@@ -39,7 +45,7 @@ export function readSuccessBody(body: unknown): SuccessOutcome {
   if (finiteNumber(body.code) === 0) return { ok: true, value: body.data };
   return {
     ok: false,
-    error: new ApiError({ message: nonEmptyText(body.message) ?? CLIENT_TEXTS.requestFailed, code: serverCode(body) }),
+    error: messageOrGeneric(body.message, { code: serverCode(body) }),
   };
 }
 
@@ -55,7 +61,7 @@ export function errorFromReply(status: number, body: unknown): ApiError {
     });
   }
   // No message from the server: the HTTP layer's own failure, worded for the user.
-  return new ApiError({ message: `${CLIENT_TEXTS.requestFailed}（HTTP ${status}）`, code: serverCode(body), status });
+  return new ApiError({ message: `${CLIENT_TEXTS.requestFailed}（HTTP ${status}）`, code: serverCode(body), status, generic: true });
 }
 
 /** The server's verdicts on a session that the client acts on itself. */

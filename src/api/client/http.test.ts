@@ -80,13 +80,13 @@ describe('reply envelope', () => {
     });
   });
 
-  it.each<[string, StubReply, { message: string; kind: ApiError['kind']; code: ApiError['code']; status?: number; detail?: object }]>([
+  it.each<[string, StubReply, { message: string; kind: ApiError['kind']; code: ApiError['code']; status?: number; detail?: object; generic?: boolean }]>([
     [
       'a non-zero code in a 2xx drops detail and status',
       { status: 200, body: { code: 40090, message: '无法发送', detail: { category: 'ad' } } },
       { message: '无法发送', kind: 'refused', code: 40090 },
     ],
-    ['a non-zero code without message', { status: 200, body: { code: 40037 } }, { message: '请求失败', kind: 'refused', code: 40037 }],
+    ['a non-zero code without message', { status: 200, body: { code: 40037 } }, { message: '请求失败', kind: 'refused', code: 40037, generic: true }],
     [
       'an error status with message and detail',
       { status: 400, body: { code: 40041, message: '内容违规', detail: { category: 'porn' } } },
@@ -94,15 +94,16 @@ describe('reply envelope', () => {
     ],
     ['an error status with message, no detail', { status: 404, body: { code: 40400, message: '日记不存在' } }, { message: '日记不存在', kind: 'refused', code: 40400, status: 404 }],
     ['a detail that is no record is left out', { status: 429, body: { code: 42900, message: '太快', detail: 'soon' } }, { message: '太快', kind: 'refused', code: 42900, status: 429 }],
-    ['an error status without body', { status: 502 }, { message: '请求失败（HTTP 502）', kind: 'http', code: 'HTTP', status: 502 }],
-    ['an error status with a page of HTML', { status: 500, body: '<html>oops</html>' }, { message: '请求失败（HTTP 500）', kind: 'http', code: 'HTTP', status: 500 }],
-    ['an error status with a code but no message', { status: 409, body: { code: 40900 } }, { message: '请求失败（HTTP 409）', kind: 'refused', code: 40900, status: 409 }],
+    ['an error status without body', { status: 502 }, { message: '请求失败（HTTP 502）', kind: 'http', code: 'HTTP', status: 502, generic: true }],
+    ['an error status with a page of HTML', { status: 500, body: '<html>oops</html>' }, { message: '请求失败（HTTP 500）', kind: 'http', code: 'HTTP', status: 500, generic: true }],
+    ['an error status with a code but no message', { status: 409, body: { code: 40900 } }, { message: '请求失败（HTTP 409）', kind: 'refused', code: 40900, status: 409, generic: true }],
   ])('%s', async (_name, reply, expected) => {
     nextReply = () => reply;
     const error = await failureOf(http.post('/x', {}));
-    expect({ message: error.message, kind: error.kind, code: error.code, status: error.status, detail: error.detail }).toEqual({
+    expect({ message: error.message, kind: error.kind, code: error.code, status: error.status, detail: error.detail, generic: error.generic }).toEqual({
       status: undefined,
       detail: undefined,
+      generic: false,
       ...expected,
     });
   });

@@ -39,7 +39,7 @@ async function onUnauthorized(sentToken: string | null, verdict: ReturnType<type
 
 /** Turns whatever the HTTP layer threw into an ApiError, running the session verdicts first. */
 async function failureOf(error: unknown, sentToken: string | null): Promise<ApiError> {
-  if (!isAxiosError(error)) return new ApiError({ message: CLIENT_TEXTS.requestFailed, code: 'HTTP' });
+  if (!isAxiosError(error)) return new ApiError({ message: CLIENT_TEXTS.requestFailed, code: 'HTTP', generic: true });
   const response = error.response;
   if (response) {
     const { status } = response;

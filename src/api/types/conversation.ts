@@ -103,7 +103,7 @@ export const conversationPeerSchema = record({
   nickname: text,
   avatar_url: text,
   /** 1 when the peer's account was deleted. */
-  is_deleted: bit,
+  is_deleted: omittable(bit),
 });
 export type ConversationPeer = Infer<typeof conversationPeerSchema>;
 

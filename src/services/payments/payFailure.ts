@@ -1,3 +1,5 @@
+import { failureText, isApiError } from '../../api/client/ApiError';
+
 /** The code of a payment the user cancelled in WeChat or Alipay: the flow tells a cancel apart by it. */
 export const USER_CANCELLED = 'user-cancelled';
 export const CANCELLED_TEXT = '已取消支付';
@@ -17,8 +19,9 @@ export function cancelled(): PayFailure {
   return new PayFailure(CANCELLED_TEXT, USER_CANCELLED);
 }
 
-/** The message of a thrown value, or '' when it has none. */
+/** The message of a thrown value, or '' when it has none (or the server gave none). */
 export function messageOf(error: unknown): string {
+  if (isApiError(error)) return failureText(error);
   if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null) {
     const message = (error as { message?: unknown }).message;

@@ -2,6 +2,7 @@ import { isSameSession, sessionGeneration } from '../../api/session/sessionGener
 import type { LocalFiles } from '../../platform/localFiles.types';
 import { getString, readStringOrFail, removeKey, setString } from '../deviceStore';
 import type { UploadFile } from '../media/types';
+import { failureText } from '../../api/client/ApiError';
 
 /** Width over height of the frame to which the crop editor cuts wallpapers. */
 export const WALLPAPER_ASPECT = 16 / 13;
@@ -49,10 +50,6 @@ export interface WallpaperStore {
 }
 
 const NOT_READ = Symbol('not read');
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
   try {
@@ -141,7 +138,7 @@ export function createWallpaperStore(deps: WallpaperDeps): WallpaperStore {
         await deps.saveAccountWallpaper(cloudUrl);
         if (isSameSession(started)) await setString(WALLPAPER_CLOUD_KEY, cloudUrl);
       } catch (cause) {
-        throw new WallpaperCloudError(messageOf(cause) || CLOUD_FAILED_TEXT, localUri);
+        throw new WallpaperCloudError(failureText(cause) || CLOUD_FAILED_TEXT, localUri);
       }
       return localUri;
     },

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { blockApi } from '../../../api';
 import { confirmAlert } from '../../../platform/systemAlert';
 import { notify } from '../../../services/toast';
-import { messageOf } from '../logic/errors';
+import { failureText } from '../../../api/client/ApiError';
 import { blockName } from '../logic/sendRules';
 import type { ConversationPeer } from '../logic/types';
 
@@ -57,7 +57,7 @@ export function useBlockPeer(peer: ConversationPeer | null, leaveChat: () => voi
               notify('已拉黑', `${name} 已加入黑名单`);
               if (alive.current) leaveChat();
             },
-            (error: unknown) => notify('拉黑失败', messageOf(error) || '请稍后再试'),
+            (error: unknown) => notify('拉黑失败', failureText(error) || '请稍后再试'),
           )
           .finally(() => {
             running.current = false;

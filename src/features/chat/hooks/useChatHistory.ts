@@ -7,7 +7,7 @@ import { notify } from '../../../services/toast';
 import { exposeOpenChat } from '../../shell/logic/e2eBridge';
 import { createCoalescedWriter } from '../../messages/logic/cacheWriter';
 import { chatCacheKey } from '../logic/cacheKey';
-import { messageOf } from '../logic/errors';
+import { failureText } from '../../../api/client/ApiError';
 import { cacheRecords, firstPageReadMark, parseCachedHistory, pollReadMark, unseen } from '../logic/history';
 import { historyReducer, initialHistory, olderCursor, type HistoryEvent, type HistoryState, type RealtimeChange } from '../logic/historyReducer';
 import { flashViewedFor, newMessageEffects, newMessageFor, recallFor, upsertMessageFor } from '../logic/realtimePayloads';
@@ -142,7 +142,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
         dispatch({ type: 'firstPage', page });
         void markRead(conversationId, firstPageReadMark(page));
       } catch (error) {
-        if (alive.current) notify('加载失败', messageOf(error));
+        if (alive.current) notify('加载失败', failureText(error));
       }
     })();
 

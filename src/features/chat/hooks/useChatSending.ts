@@ -5,7 +5,7 @@ import { uploadToQiniu } from '../../../services/media';
 import { moderateText } from '../../../services/moderation';
 import { recordPositiveAction } from '../../../services/storeReview';
 import { notify, toast } from '../../../services/toast';
-import { messageOf } from '../logic/errors';
+import { failureText } from '../../../api/client/ApiError';
 import { sendImageBatch } from '../logic/imageBatch';
 import { pickPictures } from '../logic/pickPictures';
 import { nextTempId, pendingRecord, textFailureNotice, voiceFailureNotice } from '../logic/sendRules';
@@ -103,7 +103,7 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
           summary: (text) => alive.current && toast.success(text),
         });
       } catch (error) {
-        if (alive.current) notify('图片发送失败', messageOf(error));
+        if (alive.current) notify('图片发送失败', failureText(error));
       } finally {
         setLocked(false);
       }

@@ -1,11 +1,5 @@
 import { isApiError } from '../../../api/client/ApiError';
 
-/** A failure's message as the notices show it: the server's, or the error's own; else the empty text. */
-export function messageOf(error: unknown): string {
-  if (isApiError(error)) return error.message ?? '';
-  return error instanceof Error ? error.message : '';
-}
-
 /** The server's result code of a failure, or null. */
 export function codeOf(error: unknown): number | null {
   return isApiError(error) && error.kind === 'refused' ? error.code : null;

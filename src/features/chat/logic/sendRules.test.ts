@@ -1,4 +1,5 @@
 import { ApiError } from '../../../api/client/ApiError';
+import { errorFromReply, readSuccessBody } from '../../../api/client/envelope';
 import { actionItems, opensActionSheet, recallWindowLeftMs } from './actionRules';
 import { sendImageBatch, type ImageBatchPorts, type PickedPicture } from './imageBatch';
 import { blockName, nextTempId, pendingRecord, recallFailureNotice, textFailureNotice, voiceFailureNotice } from './sendRules';
@@ -6,6 +7,13 @@ import { chatMessage } from '../../../../test/chatMessage';
 import type { Message } from './types';
 
 const refused = (code: number, message = '', detail?: Record<string, unknown>) => new ApiError({ message, code, status: 403, detail });
+/** A refusal as the envelope reads one that carries no message: with an error status, or inside a success. */
+const bare = (code: number, status?: number) => {
+  if (status !== undefined) return errorFromReply(status, { code });
+  const outcome = readSuccessBody({ code });
+  if (outcome.ok) throw new Error('a refusal reads as a failure');
+  return outcome.error;
+};
 const SENT_AT = Date.parse('2026-03-01T10:00:00.000Z');
 
 const msg = (extra: Partial<Message> = {}) => chatMessage(5, { sender_id: 9, content: '你好', created_at: new Date(SENT_AT).toISOString(), ...extra });
@@ -39,6 +47,9 @@ describe('failure notices', () => {
   it.each<[string, unknown, string[]]>([
     ['a refusal with its message', refused(40090, '对方已拉黑你'), ['对方已拉黑你']],
     ['a refusal without one', refused(40090), ['不能发送']],
+    ['a refusal with an error status and no message', bare(40090, 403), ['不能发送']],
+    ['a refusal in a success without a message', bare(40090), ['不能发送']],
+    ['a failure without a message of the server’s', bare(50000, 500), ['发送失败', '']],
     ['a content refusal by category', refused(40033, 'x', { category: 'ad' }), [expect.stringMatching(/广告|推广/)]],
     ['a content refusal without a detail', refused(40033, 'x'), ['内容包含违规信息，无法发送']],
     ['anything else', new ApiError({ message: '网络异常', code: 'NETWORK' }), ['发送失败', '网络异常']],
@@ -57,6 +68,9 @@ describe('failure notices', () => {
     [refused(40037, '太晚了'), ['太晚了']],
     [refused(40037), ['已超过 2 分钟，无法撤回']],
     [refused(40036), ['该消息无法撤回']],
+    [bare(40037, 403), ['已超过 2 分钟，无法撤回']],
+    [bare(40036), ['该消息无法撤回']],
+    [bare(40036, 400), ['该消息无法撤回']],
     [new ApiError({ message: '请求超时，请稍后重试', code: 'TIMEOUT' }), ['撤回失败', '请求超时，请稍后重试']],
   ])('a recall: %#', (error, notice) => {
     expect(recallFailureNotice(error)).toEqual(notice);

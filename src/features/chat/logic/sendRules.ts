@@ -1,6 +1,6 @@
-import { isApiError } from '../../../api/client/ApiError';
+import { failureText, isApiError } from '../../../api/client/ApiError';
 import { reasonFromBackendCategory } from '../../../services/moderation';
-import { codeOf, CONTENT_REFUSED, messageOf, RECALL_REFUSED, RECALL_TOO_LATE, SEND_REFUSED } from './errors';
+import { codeOf, CONTENT_REFUSED, RECALL_REFUSED, RECALL_TOO_LATE, SEND_REFUSED } from './errors';
 import type { Message } from './types';
 
 /** A notice as `notify` takes it: a title and an optional second line. */
@@ -42,7 +42,7 @@ export function pendingRecord(input: PendingInput): Message {
 }
 
 function refusalText(error: unknown): string {
-  return messageOf(error) || '不能发送';
+  return failureText(error) || '不能发送';
 }
 
 /** The notice of a failed text send. */
@@ -52,24 +52,24 @@ export function textFailureNotice(error: unknown): Notice {
   if (code === CONTENT_REFUSED) {
     return [reasonFromBackendCategory(isApiError(error) ? error.detail?.category : undefined)];
   }
-  return ['发送失败', messageOf(error)];
+  return ['发送失败', failureText(error)];
 }
 
 export function voiceFailureNotice(error: unknown): Notice {
-  return codeOf(error) === SEND_REFUSED ? [refusalText(error)] : ['语音发送失败', messageOf(error)];
+  return codeOf(error) === SEND_REFUSED ? [refusalText(error)] : ['语音发送失败', failureText(error)];
 }
 
 /** A failed picture of a batch: a refusal stops the batch, anything else names the picture. */
 export function pictureFailure(error: unknown, index: number): { notice: Notice; stop: boolean } {
   if (codeOf(error) === SEND_REFUSED) return { notice: [refusalText(error)], stop: true };
-  return { notice: [`第 ${index} 张图片发送失败`, messageOf(error)], stop: false };
+  return { notice: [`第 ${index} 张图片发送失败`, failureText(error)], stop: false };
 }
 
 export function recallFailureNotice(error: unknown): Notice {
   const code = codeOf(error);
-  if (code === RECALL_TOO_LATE) return [messageOf(error) || '已超过 2 分钟，无法撤回'];
-  if (code === RECALL_REFUSED) return [messageOf(error) || '该消息无法撤回'];
-  return ['撤回失败', messageOf(error)];
+  if (code === RECALL_TOO_LATE) return [failureText(error) || '已超过 2 分钟，无法撤回'];
+  if (code === RECALL_REFUSED) return [failureText(error) || '该消息无法撤回'];
+  return ['撤回失败', failureText(error)];
 }
 
 /** The peer's name in the block dialog and its notice. */

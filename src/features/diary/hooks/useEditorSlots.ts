@@ -3,10 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { uploadToQiniu } from '../../../services/media/upload';
 import { toast } from '../../../services/toast';
 import { countByStatus, roomFor, slotsReducer, type DiaryGridItem, type DiaryImageSlot, type SlotAction } from '../logic/slots';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
+import { failureText } from '../../../api/client/ApiError';
 
 /** The editor's pictures: every change goes through the reducer against the latest list. */
 export function useEditorSlots() {
@@ -32,7 +29,7 @@ export function useEditorSlots() {
       uploadToQiniu({ uri, fileName: `diary-${Date.now()}.jpg`, mimeType: 'image/jpeg' }, 'diary-image')
         .then((remoteUrl) => dispatch({ type: 'uploaded', uri, remoteUrl }))
         .catch((error: unknown) => {
-          const text = messageOf(error) || '上传失败';
+          const text = failureText(error) || '上传失败';
           dispatch({ type: 'failed', uri, error: text });
           toast.error(`图片上传失败：${text}`);
         });

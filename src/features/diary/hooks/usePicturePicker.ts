@@ -5,12 +5,9 @@ import { Platform } from 'react-native';
 import { showAlert } from '../../../platform/systemAlert';
 import { toast } from '../../../services/toast';
 import { MAX_PICTURES } from '../logic/slots';
+import { failureText } from '../../../api/client/ApiError';
 
 const QUALITY = 0.85;
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /**
  * The "添加图片" menu: the camera or the library, each after its own permission. `slotCount` reads
@@ -35,7 +32,7 @@ export function usePicturePicker(slotCount: () => number, add: (uris: string[]) 
       const first = result.canceled ? undefined : result.assets[0];
       if (first) add([first.uri]);
     } catch (error) {
-      toast.error(messageOf(error, '打开相机失败'));
+      toast.error(failureText(error) || '打开相机失败');
     }
   }, [full, add]);
 
@@ -51,7 +48,7 @@ export function usePicturePicker(slotCount: () => number, add: (uris: string[]) 
       const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: room, quality: QUALITY });
       if (!result.canceled) add(result.assets.map((asset) => asset.uri).slice(0, room));
     } catch (error) {
-      toast.error(messageOf(error, '打开相册失败'));
+      toast.error(failureText(error) || '打开相册失败');
     }
   }, [full, add, slotCount]);
 

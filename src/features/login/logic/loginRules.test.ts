@@ -1,3 +1,4 @@
+import { errorFromReply } from '../../../api/client/envelope';
 import { parseLoginResult } from '../../../api/types/user';
 import {
   codeButtonLabel,
@@ -91,6 +92,7 @@ describe('errors', () => {
     [new Error('boom'), 'boom'],
     ['text', '登录失败'],
     [undefined, '登录失败'],
+    [errorFromReply(400, { code: 40011 }), '登录失败'],
   ])('message of %j', (error, expected) => {
     expect(errorMessage(error, '登录失败')).toBe(expected);
   });

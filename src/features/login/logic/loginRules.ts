@@ -59,8 +59,9 @@ export function retryAfterOf(error: unknown): { reported: number | null; countdo
   return { reported, countdown: positiveSeconds(reported) };
 }
 
-/** The error's own text for the user, or the screen's fallback. */
+/** The error's own text for the user, or the screen's fallback (also when the server gave no message). */
 export function errorMessage(error: unknown, fallback: string): string {
+  if (field(error, 'generic') === true) return fallback;
   const message = field(error, 'message');
   return typeof message === 'string' && message.trim() ? message : fallback;
 }

@@ -2,16 +2,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 
 import { userApi } from '../../../api/catalogue';
-import { ApiError } from '../../../api/client/ApiError';
+import { ApiError , failureText } from '../../../api/client/ApiError';
 import { compressAvatar, uploadToQiniu } from '../../../services/media';
 import { notify } from '../../../services/toast';
 import { useUserStore } from '../../../stores';
 
 const AVATAR_REFUSED = 40016;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 /**
  * A tap on the avatar: a square picture, shown at once, shrunk, uploaded and saved. The preview
@@ -39,9 +35,9 @@ export function useAvatarChange() {
       } catch (error) {
         setPreview('');
         if (error instanceof ApiError && error.code === AVATAR_REFUSED) {
-          notify('头像未通过审核', messageOf(error) || '头像疑似包含违规内容，请换一张');
+          notify('头像未通过审核', failureText(error) || '头像疑似包含违规内容，请换一张');
         } else {
-          notify('换头像失败', messageOf(error) || undefined);
+          notify('换头像失败', failureText(error) || undefined);
         }
       }
     } finally {

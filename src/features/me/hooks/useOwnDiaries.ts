@@ -3,12 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { diaryApi } from '../../../api/catalogue';
 import { toast } from '../../../services/toast';
 import { applyPage, NO_PAGES, type DiaryPages } from '../logic/diaryList';
+import { failureText } from '../../../api/client/ApiError';
 
 const PAGE_SIZE = 10;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 /**
  * The user's own diaries, ten a page. Page 1 replaces what is held (its failure is silent); a
@@ -55,7 +52,7 @@ export function useOwnDiaries() {
       const reply = await diaryApi.list({ page: asked, size: PAGE_SIZE });
       apply((current) => applyPage(current, reply, asked));
     } catch (error) {
-      toast.error(messageOf(error) || '加载失败');
+      toast.error(failureText(error) || '加载失败');
     } finally {
       moreRunning.current = false;
       if (mounted.current) setLoadingMore(false);

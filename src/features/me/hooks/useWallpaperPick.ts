@@ -4,13 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toast } from '../../../services/toast';
 import { editorParams } from '../../wallpaper/logic/editorParams';
+import { failureText } from '../../../api/client/ApiError';
 
 /** The mask stays up this long after the pick ends, so a second tap cannot slip through. */
 export const PICK_MASK_LINGER_MS = 250;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 /** A tap on the header: one picture from the library, handed to the crop editor. */
 export function useWallpaperPick() {
@@ -39,7 +36,7 @@ export function useWallpaperPick() {
       if (!asset?.uri) return;
       router.push({ pathname: '/wallpaper/edit', params: editorParams(asset.uri, asset.width, asset.height) });
     } catch (error) {
-      toast.error(messageOf(error) || '打开相册失败');
+      toast.error(failureText(error) || '打开相册失败');
     } finally {
       timer.current = setTimeout(() => {
         timer.current = null;

@@ -26,12 +26,9 @@ import {
   setupWarning,
   type SetupForm,
 } from '../logic/setupRules';
+import { failureText } from '../../../api/client/ApiError';
 
 const UPLOAD_FAILED = '头像上传失败';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /**
  * The card on which a new user sets avatar, nickname, gender and pick preference before entering
@@ -75,7 +72,7 @@ export function ProfileSetupScreen() {
       update({ avatarUrl: url, hasRealAvatar: true });
     } catch (error) {
       setPreview('');
-      toast.error(messageOf(error, UPLOAD_FAILED));
+      toast.error(failureText(error) || UPLOAD_FAILED);
     } finally {
       pickingRef.current = false;
       setUploadingBoth(false);

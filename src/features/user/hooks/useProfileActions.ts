@@ -11,13 +11,10 @@ import { clearWallpaper, isCloudFailed, setWallpaperUri } from '../../../service
 import { useUserStore } from '../../../stores';
 import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
 import { nameInNotice, type MenuItemId } from '../logic/profileRules';
+import { failureText } from '../../../api/client/ApiError';
 
 /** Menu actions start this long after the menu has closed. */
 export const MENU_ACTION_DELAY_MS = 80;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 /** A system alert with "取消" and a destructive confirm button that runs the action. */
 export function confirmAsk(title: string, message: string, action: () => void, confirmLabel = '确认'): void {
@@ -75,7 +72,7 @@ export function useProfileActions(input: ProfileActionInput) {
       } catch (error) {
         if (!ticket.current()) return;
         if (isCloudFailed(error)) toast.warning('已保存到本地，但云端同步失败，重装可能会丢失');
-        else toast.error(messageOf(error) || '操作失败');
+        else toast.error(failureText(error) || '操作失败');
       }
     });
   }, [exclusive, isRunning]);
@@ -96,7 +93,7 @@ export function useProfileActions(input: ProfileActionInput) {
             void useUserStore.getState().refresh();
             if (ticket.current()) toast.success('已恢复默认');
           } catch (error) {
-            if (ticket.current()) toast.error(messageOf(error) || '操作失败');
+            if (ticket.current()) toast.error(failureText(error) || '操作失败');
           }
         }),
       '恢复',
@@ -118,7 +115,7 @@ export function useProfileActions(input: ProfileActionInput) {
             notify('已删除', '会话已从消息列表移除');
             toMessages();
           } catch (error) {
-            if (ticket.current()) notify('删除失败', messageOf(error) || '请稍后再试');
+            if (ticket.current()) notify('删除失败', failureText(error) || '请稍后再试');
           }
         }),
       '删除',
@@ -140,7 +137,7 @@ export function useProfileActions(input: ProfileActionInput) {
             notify('已拉黑', `${name} 已加入黑名单`);
             toMessages();
           } catch (error) {
-            if (ticket.current()) notify('拉黑失败', messageOf(error) || '请稍后再试');
+            if (ticket.current()) notify('拉黑失败', failureText(error) || '请稍后再试');
           }
         }),
       '拉黑',
@@ -160,7 +157,7 @@ export function useProfileActions(input: ProfileActionInput) {
             if (ticket.alive()) latest.current.setProfile((shown) => (shown ? { ...shown, is_blocked_by_me: false } : shown));
             if (ticket.current()) notify('已取消拉黑');
           } catch (error) {
-            if (ticket.current()) notify('操作失败', messageOf(error) || '请稍后再试');
+            if (ticket.current()) notify('操作失败', failureText(error) || '请稍后再试');
           }
         }),
       '取消拉黑',
@@ -182,7 +179,7 @@ export function useProfileActions(input: ProfileActionInput) {
         timer.current = null;
         try {
           const started = actions[id]();
-          if (started instanceof Promise) started.catch((error: unknown) => toast.error(messageOf(error) || '操作失败'));
+          if (started instanceof Promise) started.catch((error: unknown) => toast.error(failureText(error) || '操作失败'));
         } catch {
           // Dropped, as the menu promises.
         }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { conversationApi, diaryApi, userApi } from '../../../api/catalogue';
-import { ApiError } from '../../../api/client/ApiError';
+import { ApiError, failureText } from '../../../api/client/ApiError';
 import type { PublicUser } from '../../../api/types/user';
 import { notify } from '../../../services/toast';
 import { useScreenScope } from '../../../ui/screenTask';
@@ -9,10 +9,6 @@ import { applyPage, NO_PAGES, type DiaryPages } from '../../me/logic/diaryList';
 import { parsePublicUser } from '../logic/profileRules';
 
 const PAGE_SIZE = 10;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 /**
  * One user's public page: the profile and the public diaries, ten a page. Replies are applied in the
@@ -40,7 +36,7 @@ export function useUserProfile(userId: number, routeConversationId: number) {
       if (!reply) throw new Error('');
       if (ticket.alive()) setProfile(reply);
     } catch (error) {
-      if (ticket.current()) notify('加载失败', messageOf(error) || '请稍后再试');
+      if (ticket.current()) notify('加载失败', failureText(error) || '请稍后再试');
     } finally {
       if (ticket.alive()) setLoading(false);
     }
@@ -60,7 +56,7 @@ export function useUserProfile(userId: number, routeConversationId: number) {
         setDiariesLoaded(true);
       } catch (error) {
         if (error instanceof ApiError && error.status === 404) return;
-        console.warn('[user/diaries] load fail:', messageOf(error));
+        console.warn('[user/diaries] load fail:', failureText(error));
       }
     },
     [userId, scope],

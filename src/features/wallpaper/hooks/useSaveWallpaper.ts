@@ -6,12 +6,9 @@ import { isCloudFailed, setWallpaperUri } from '../../../services/wallpaper';
 import { cropRect, type FrameGeometry, type Offset, type Size } from '../logic/cropGeometry';
 import { goBack } from '../../../ui/goBack';
 import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
+import { failureText } from '../../../api/client/ApiError';
 
 export const CROP_QUALITY = 0.85;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 function leave() {
   goBack('/(tabs)/me');
@@ -37,7 +34,7 @@ export function useSaveWallpaper(picture: { uri: string; size: Size } | null, ge
         // "取消" stays open during a save: a user who left already is not taken back again.
         if (ticket.current()) leave();
       } catch (error) {
-        if (ticket.current()) toast.error(messageOf(error) || '保存失败，请再试一次');
+        if (ticket.current()) toast.error(failureText(error) || '保存失败，请再试一次');
       }
     });
   }, [picture, geometry, pan, run]);

@@ -3,14 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { editPicture } from '../../../platform/pictureEdits';
 import { workingPlan, type Size } from '../logic/cropGeometry';
 import type { EditorInput } from '../logic/editorParams';
+import { failureText } from '../../../api/client/ApiError';
 
 export const RESIZE_QUALITY = 0.9;
 
 export type WorkingState = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready'; uri: string; size: Size };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}
 
 /** The picture the editor shows and cuts: the given one, or a copy of at most 2000 px on its longer side. */
 export function useWorkingPicture(input: EditorInput): WorkingState {
@@ -37,7 +34,7 @@ export function useWorkingPicture(input: EditorInput): WorkingState {
         setResized({ key, state: { kind: 'ready', uri: result.uri, size } });
       },
       (error: unknown) => {
-        if (current) setResized({ key, state: { kind: 'error', message: messageOf(error) || '处理图片失败' } });
+        if (current) setResized({ key, state: { kind: 'error', message: failureText(error) || '处理图片失败' } });
       },
     );
     return () => {
