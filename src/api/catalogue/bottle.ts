@@ -2,6 +2,7 @@ import { http } from '../client/http';
 import {
   bottlePageSchema,
   bottlePickersSchema,
+  bottleSendResultSchema,
   bottleStatsSchema,
   pickResultSchema,
   type BottleMineParams,
@@ -12,10 +13,10 @@ import {
   type BottleStats,
   type PickResult,
 } from '../types/bottle';
-import { parsed, recordReply, seg } from './expect';
+import { parsed, seg } from './expect';
 
 export const bottleApi = {
-  send: async (body: BottleSendBody): Promise<BottleSendResult> => recordReply<BottleSendResult>((await http.post('/bottles', body)) ?? {}),
+  send: async (body: BottleSendBody): Promise<BottleSendResult> => parsed((await http.post('/bottles', body)) ?? {}, bottleSendResultSchema),
   pick: async (): Promise<PickResult> => parsed((await http.post('/bottles/pick', {})) ?? {}, pickResultSchema),
   stats: async (): Promise<BottleStats> => parsed(await http.get('/bottles/stats'), bottleStatsSchema),
   mine: async (params: BottleMineParams): Promise<BottlePage> => parsed(await http.get('/bottles/mine', params), bottlePageSchema),

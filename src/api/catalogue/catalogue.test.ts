@@ -174,6 +174,8 @@ describe('reply shapes', () => {
     ['a detail that is a list', () => conversationApi.detail(1), []],
     ['a diary that is a text', () => diaryApi.get(1), 'diary'],
     ['a page that is a list', () => diaryApi.list({ page: 1, size: 10 }), []],
+    ['a throw answer that is a text', () => bottleApi.send({ type: 'text', content: '海' }), 'ok'],
+    ['an in-app purchase check that is a list', () => orderApi.iapVerify({ receipt: 'r' }), []],
   ])('%s fails with BAD_REPLY', async (_name, invoke, data) => {
     reply = ok(data);
     await expect(failureCode(invoke())).resolves.toBe('BAD_REPLY');
@@ -215,6 +217,10 @@ describe('reply shapes', () => {
     ['an unread count without its field', () => diaryInboxApi.unreadCount(), {}, { unread: 0 }],
     ['a report answer without data', () => reportApi.create({ reported_user_id: 1, conversation_id: 1, message_id: 1, category: 'other' }), undefined, { duplicated: false }],
     ['a pick answer without data', () => bottleApi.pick(), undefined, {}],
+    ['a throw answer without data', () => bottleApi.send({ type: 'text', content: '海' }), undefined, {}],
+    ['a throw paid with points', () => bottleApi.send({ type: 'text', content: '海' }), { id: 9, _consumed: { used: 'points', cost: '10' } }, { _consumed: { used: 'points', cost: 10 } }],
+    ['a throw whose payment is malformed', () => bottleApi.send({ type: 'text', content: '海' }), { _consumed: { used: 5, cost: 'x' } }, { _consumed: { used: null, cost: 0 } }],
+    ['a throw whose payment is no record', () => bottleApi.send({ type: 'text', content: '海' }), { _consumed: 'points' }, {}],
     ['a conversation list that is null', () => conversationApi.list(), null, []],
     [
       'a message page with entries that are no messages: still counted',

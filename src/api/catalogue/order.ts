@@ -1,5 +1,6 @@
 import { http } from '../client/http';
 import {
+  iapVerifyResultSchema,
   parseAlipayPrepay,
   parseOrder,
   parseOrderCreateResult,
@@ -14,13 +15,13 @@ import {
   type PlanCatalog,
   type WechatPrepay,
 } from '../types/order';
-import { listReply, parsed, recordReply, seg } from './expect';
+import { listReply, parsed, seg } from './expect';
 
 export const orderApi = {
   plans: async (): Promise<PlanCatalog> => parsed(await http.get('/orders/plans'), parsePlanCatalog),
   create: async (body: OrderBody): Promise<OrderCreateResult> => parsed(await http.post('/orders', body), parseOrderCreateResult),
   /** In-app purchases of iOS builds only; never reached in this build. */
-  iapVerify: async (body: IapVerifyBody): Promise<IapVerifyResult> => recordReply<IapVerifyResult>(await http.post('/orders/iap/verify', body)),
+  iapVerify: async (body: IapVerifyBody): Promise<IapVerifyResult> => parsed(await http.post('/orders/iap/verify', body), iapVerifyResultSchema),
   wechatAppPrepay: async (body: OrderBody): Promise<WechatPrepay> => parsed(await http.post('/orders/wechat/app', body), parseWechatPrepay),
   alipayAppPrepay: async (body: OrderBody): Promise<AlipayPrepay> => parsed(await http.post('/orders/alipay/app', body), parseAlipayPrepay),
   get: async (id: number): Promise<Order> => parsed(await http.get(`/orders/${seg(id)}`), parseOrder),

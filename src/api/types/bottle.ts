@@ -8,10 +8,11 @@ export interface BottleSendBody {
   content: string;
 }
 
-export interface BottleSendResult {
-  /** How the throw was paid for: `used` "points" with `cost` when the day's free throws were spent. */
-  _consumed?: { used?: string; cost?: number };
-}
+/** How a throw was paid for: `used` "points" with `cost` when the day's free throws were spent. */
+export const bottleSendResultSchema = record({
+  _consumed: maybe(record({ used: textOr(null), cost: numberOr(0) })),
+});
+export type BottleSendResult = Infer<typeof bottleSendResultSchema>;
 
 /** Who threw a picked bottle; a gender outside the known three is left out. */
 export const pickSenderSchema = record({

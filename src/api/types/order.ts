@@ -1,6 +1,7 @@
 import type { WechatPayRequest } from '../../platform/payBindings.types';
 import { finiteNumber, isRecord, isTrueFlag } from './narrow';
 import { positiveIdOf } from '../ids';
+import { record, type Infer } from '../schema';
 
 export type PaymentChannel = 'wechat' | 'alipay';
 export type PlanKind = 'vip' | 'points';
@@ -47,7 +48,9 @@ export interface AlipayPrepay {
 
 /** Used only by the in-app purchases of iOS builds. */
 export type IapVerifyBody = Readonly<Record<string, unknown>>;
-export type IapVerifyResult = Readonly<Record<string, unknown>>;
+/** Read whole: the iOS purchase flow reads what it needs of it. */
+export const iapVerifyResultSchema = record({}, { keepOthers: true });
+export type IapVerifyResult = Infer<typeof iapVerifyResultSchema>;
 
 export type OrderKind = 'vip' | 'gift' | 'points' | string;
 export type OrderStatus = 'pending' | 'paid' | 'cancelled' | string;

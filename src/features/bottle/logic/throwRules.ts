@@ -1,6 +1,6 @@
 import { isApiError, type ApiErrorCode } from '../../../api/client/ApiError';
 import type { BottleSendResult } from '../../../api/types/bottle';
-import { finiteNumber, isRecord, type JsonRecord } from '../../../api/types/narrow';
+import type { JsonRecord } from '../../../api/types/narrow';
 import { MODERATION_LIMITS, reasonFromBackendCategory } from '../../../services/moderation';
 
 /** The throw screen's limit, the same as the "bottle" scene of the local check. */
@@ -26,11 +26,9 @@ export function remainingLabel(input: string): string {
   return `剩余可输入${BOTTLE_TEXT_MAX - input.length}字`;
 }
 
-/** What paid for the throw: `used` and a whole number `cost`, both as the answer gives them. */
+/** What paid for the throw: `used` and `cost` as the answer gives them, else nothing and 0. */
 export function consumedOf(result: BottleSendResult | null | undefined): { used: string | null; cost: number } {
-  const consumed: unknown = isRecord(result) ? result._consumed : undefined;
-  if (!isRecord(consumed)) return { used: null, cost: 0 };
-  return { used: typeof consumed.used === 'string' ? consumed.used : null, cost: finiteNumber(consumed.cost) ?? 0 };
+  return result?._consumed ?? { used: null, cost: 0 };
 }
 
 export function successToastText(result: BottleSendResult | null | undefined): string {
