@@ -11,3 +11,4 @@ export {
 } from './mediaUrl';
 export type { UploadFile, UploadScene, UploadTicket } from './types';
 export { uploadToQiniu } from './upload';
+export { webAddressOf } from './webAddress';
