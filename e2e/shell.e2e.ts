@@ -42,6 +42,42 @@ test('a fresh browser sees only the consent card, and nothing reaches the server
   await expect(page.getByTestId('privacy-consent-card')).toHaveCount(0);
 });
 
+/** What the stand-in answers without a signed-in user. */
+const PUBLIC_PATHS = ['/api/auth/sms/send', '/api/auth/sms/login', '/api/app/version', '/api/track/batch'];
+
+test('nothing that needs a signed-in user leaves before sign-in or after sign-out', async ({ browser, request }) => {
+  /** The page's requests from the `from`-th on that no signed-in user sent, where one is needed. */
+  const signedOut = async (tag: string, from = 0) =>
+    (await taggedRequests(request, tag))
+      .slice(from)
+      .filter((r) => r.userId === null && !PUBLIC_PATHS.includes(r.path))
+      .map((r) => `${r.method} ${r.path}`);
+
+  const fresh = await (await browser.newContext()).newPage();
+  const freshTag = await tagRequests(fresh);
+  await fresh.goto('/');
+  await fresh.getByRole('button', { name: '同意并继续' }).click();
+  await expect(fresh).toHaveURL(/\/login$/);
+  await fresh.waitForTimeout(1500);
+  expect(await signedOut(freshTag)).toEqual([]);
+
+  const page = await (await browser.newContext()).newPage();
+  const tag = await tagRequests(page);
+  await seedDeviceStore(page, { consent: true, token: await createSession(request, USER_ID) });
+  await page.goto('/settings');
+  await expect(page.getByText('退出登录')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const before = (await taggedRequests(request, tag)).length;
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByText('退出登录').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(1500);
+  expect(await signedOut(tag, before)).toEqual([]);
+  // The device's push token is cleared once, by the account that leaves.
+  const clears = (await taggedRequests(request, tag)).slice(before).filter((r) => r.path === '/api/users/me/push-token');
+  expect(clears.map((r) => [r.body, r.userId])).toEqual([[{ token: null }, USER_ID]]);
+});
+
 test('the legal pages open from the card', async ({ page, context }) => {
   await page.goto('/');
   const [terms] = await Promise.all([context.waitForEvent('page'), page.getByRole('link', { name: '《用户协议》' }).click()]);

@@ -23,6 +23,7 @@ const denied = (canAskAgain: boolean) => ({ granted: false, status: 'denied', ca
 
 describe('registerAndUploadPushToken', () => {
   it('sets up the channel, fetches the token with the project id and uploads it once per sign-in', async () => {
+    await setToken('held');
     await expect(push.registerAndUploadPushToken(2)).resolves.toBe('ExponentPushToken[test]');
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
@@ -79,6 +80,7 @@ describe('registerAndUploadPushToken', () => {
   it('drops a registration that a sign-out overtook, so the next sign-in registers', async () => {
     let answer: (value: unknown) => void = () => undefined;
     notifications.getExpoPushTokenAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    await setToken('held');
     const stale = push.registerAndUploadPushToken(2);
     await new Promise((resolve) => setImmediate(resolve));
     await push.clearPushTokenOnLogout();
@@ -92,9 +94,20 @@ describe('registerAndUploadPushToken', () => {
 
 describe('clearing at sign-out', () => {
   it('clearPushTokenOnLogout sends the clear and swallows a refusal', async () => {
-    upload.mockRejectedValueOnce(new Error('401'));
+    await setToken('held');
+    upload.mockRejectedValueOnce(new Error('500'));
     await expect(push.clearPushTokenOnLogout()).resolves.toBeUndefined();
     expect(upload).toHaveBeenCalledWith(null);
+  });
+
+  it('clearPushTokenOnLogout sends nothing without a bearer token, and still re-arms the registration', async () => {
+    await setToken('held');
+    await push.registerAndUploadPushToken(2);
+    await setToken(null);
+    await push.clearPushTokenOnLogout();
+    expect(upload.mock.calls).toEqual([['ExponentPushToken[test]', 'android']]);
+    await setToken('next');
+    await expect(push.registerAndUploadPushToken(3)).resolves.toBe('ExponentPushToken[test]');
   });
 
   it('clearPushTokenBeforeSignOut sends only while a token is held and waits no longer than its bound', async () => {

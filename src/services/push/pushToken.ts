@@ -69,11 +69,16 @@ export async function registerAndUploadPushToken(userId: number | string | null 
   }
 }
 
-/** Re-arms the registration and asks the server to drop this device's push token. Never fails. */
+/**
+ * Re-arms the registration and asks the server to drop this device's push token, when a bearer
+ * token is held: without one the server can only refuse, as before any sign-in and after a sign-out
+ * (whose clear went out before the token was dropped). Never fails.
+ */
 export async function clearPushTokenOnLogout(): Promise<void> {
   registered = false;
   generation += 1;
   try {
+    if (!(await loadToken())) return;
     await userApi.uploadPushToken(null);
   } catch {
     // The REST client has acted on a refusal already; nothing else to do.

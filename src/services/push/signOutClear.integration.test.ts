@@ -43,13 +43,13 @@ describe('the push-token clear at sign-out', () => {
 
     await useUserStore.getState().logout();
     expect(await loadToken()).toBeNull();
-    // Then the auth gate's own clear, for no user, as it runs after every sign-out.
+    // Then the auth gate's own clear, for no user, as it runs after every sign-out: with the
+    // token gone it sends nothing the server could only refuse.
     await clearPushTokenOnLogout();
 
     expect((await pushTokenRequests()).map(({ body, userId }) => ({ body, userId }))).toEqual([
       { body: { token: 'ExponentPushToken[device]', platform: 'android' }, userId: 2 },
       { body: { token: null }, userId: 2 },
-      { body: { token: null }, userId: null },
     ]);
     expect(await control('get', '/__test/push/bindings')).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { conversationApi, rt } from '../../../api';
+import { conversationApi, loadToken, rt } from '../../../api';
 import { getString, readStringOrFail } from '../../../services/deviceStore';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { createCoalescedWriter, type CoalescedWriter } from '../logic/cacheWriter';
@@ -91,6 +91,9 @@ export function useConversationList(search: string): ConversationList {
 
   const loadStarted = useRef(false);
   const load = useCallback(async () => {
+    // Signed out (the tab can sit under the login screen): the server would only refuse. The
+    // token, not the user, decides, so a restored session asks before GET /users/me answers.
+    if (!(await loadToken())) return;
     loadStarted.current = true;
     let list: Conversation[];
     try {

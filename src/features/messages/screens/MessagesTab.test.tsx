@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, Vibration } from 'react-native';
 
-import { ApiError, conversationApi, rt, type Conversation, type User } from '../../../api';
+import { ApiError, conversationApi, rt, setToken, type Conversation, type User } from '../../../api';
 import MessagesScreen from '../../../routes/(tabs)/messages';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { finger } from '../../../../test/touch';
@@ -100,6 +100,7 @@ beforeEach(async () => {
     return () => set.delete(listener);
   });
   jest.spyOn(conversationApi, 'dismiss').mockResolvedValue(undefined);
+  await setToken('signed-in');
   useUserStore.setState({ user: me, quota: null, ready: true });
   useUnreadStore.getState().reset();
   useToastStore.getState().dismiss();
@@ -345,6 +346,21 @@ describe('MessagesTab', () => {
     emit('connect', undefined);
     await settle();
     expect(shownIds()).toEqual([-1, 5, 7]);
+  });
+
+  it('asks for no list while signed out, and asks once a session begins', async () => {
+    await setToken(null);
+    useUserStore.setState({ user: null });
+    await open([conv(5, '甲')]);
+    expect(conversationApi.list).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await setToken('signed-in');
+      useUserStore.setState({ user: me });
+    });
+    await settle();
+    expect(conversationApi.list).toHaveBeenCalledTimes(1);
+    expect(shownIds()).toEqual([-1, 5]);
   });
 
   it('empties the unread store while nobody is signed in', async () => {
