@@ -103,18 +103,21 @@ test('a thrown bottle is picked with the leaf and answered; the reply reaches th
 
   // Both spend the rest of the day over REST: A throws until the throws and the points are gone,
   // B picks those bottles until the picks and the points are gone. B's welcome VIP term ends
-  // first, so that its picks run out before A's bottles do.
+  // first and B spends its points on throws of its own (a pick costs a single point), so that its
+  // picks run out before A's bottles do.
   const [aToken, bToken] = [await tokenOf(a), await tokenOf(b)];
   expect((await post(request, '/__test/quota/end-vip', { userId: picker })).status).toBe(200);
-  let thrown = 0;
-  for (;;) {
-    const reply = await post(request, '/api/bottles', { type: 'text', content: `第${thrown + 2}个瓶子` }, aToken);
-    if (reply.body.code !== 0) {
-      expect(reply.body.code).toBe(40240);
-      break;
+  const throwAll = async (token: string): Promise<number> => {
+    for (let thrown = 0; ; thrown += 1) {
+      const reply = await post(request, '/api/bottles', { type: 'text', content: `第${thrown + 2}个瓶子` }, token);
+      if (reply.body.code !== 0) {
+        expect(reply.body.code).toBe(40240);
+        return thrown;
+      }
     }
-    thrown += 1;
-  }
+  };
+  const thrown = await throwAll(aToken);
+  await throwAll(bToken);
   let picks = 0;
   for (;;) {
     const reply = await post<{ conversation_id?: number }>(request, '/api/bottles/pick', {}, bToken);
@@ -133,9 +136,9 @@ test('a thrown bottle is picked with the leaf and answered; the reply reaches th
   await b.getByTestId('menu-pick').click();
   const dialog = b.getByTestId('quota-dialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('今日 收一收 5 次已用完')).toBeVisible();
+  await expect(dialog.getByText('今日 收一收 30 次已用完')).toBeVisible();
   await expect(dialog.getByText('开通会员可解锁更多每日次数（发一发 20、收一收 150）')).toBeVisible();
-  await expect(dialog.getByText('还可消耗 10 积分收一收一次， 但你当前只有 0 积分。')).toBeVisible();
+  await expect(dialog.getByText('还可消耗 1 积分收一收一次， 但你当前只有 0 积分。')).toBeVisible();
   await b.waitForTimeout(500);
   await screenshot(b, 'quota-dialog');
   await dialog.getByText('去充值').click();

@@ -167,10 +167,10 @@ test('a purchase still polled when its screen is left shows busy on the reopened
 
 test('after a pack bought through Alipay, the orders list shows it paid beside the welcome gift, and the points records every change', async ({ page, request }) => {
   const user = await freshPlainUser(request, `积分${Date.now().toString(36).slice(-4)}`);
-  // Five free throws, then one paid with points.
-  for (let i = 0; i < 6; i += 1) {
+  // Three free throws, then one paid with points.
+  for (let i = 0; i < 4; i += 1) {
     const reply = await post<{ _consumed: { used: string } }>(request, '/api/bottles', { type: 'text', content: `第${i + 1}个瓶子` }, user.token);
-    expect(reply.body.data._consumed.used).toBe(i < 5 ? 'free' : 'points');
+    expect(reply.body.data._consumed.used).toBe(i < 3 ? 'free' : 'points');
   }
   await page.addInitScript(() => {
     (globalThis as { __lumenvaleFakePay?: string }).__lumenvaleFakePay = 'completed';
@@ -199,13 +199,13 @@ test('after a pack bought through Alipay, the orders list shows it paid beside t
   await page.goBack();
   await page.getByTestId('recharge-link-points').click();
   await expect(page).toHaveURL(/\/points$/);
-  await expect(page.getByTestId('points-balance')).toHaveText('150');
+  await expect(page.getByTestId('points-balance')).toHaveText('155');
   const rows = page.locator('[data-testid^="point-row-"]');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText('购买 60 积分');
   await expect(rows.nth(0)).toContainText('+60');
   await expect(rows.nth(1)).toContainText('发一发消耗');
-  await expect(rows.nth(1)).toContainText('-10');
+  await expect(rows.nth(1)).toContainText('-5');
   await expect(rows.nth(2)).toContainText('新人欢迎礼');
   await expect(rows.nth(2)).toContainText('+100');
   await screenshot(page, 'points');

@@ -83,6 +83,17 @@ describe('SMS send and login', () => {
   });
 });
 
+describe('the demo accounts', () => {
+  it.each(['13800000001', '13800000002', '13800000003', '13800000004'])(
+    '%s signs in to an account past the fortnight in which the app greets new accounts',
+    async (phone) => {
+      const { is_new, user } = await login(phone);
+      expect(is_new).toBe(false);
+      expect(Date.now() - Date.parse(String(user.created_at))).toBeGreaterThan(14 * 86_400_000);
+    },
+  );
+});
+
 describe('PATCH /api/users/me refusals', () => {
   let token: string;
   beforeEach(async () => {

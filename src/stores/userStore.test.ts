@@ -39,9 +39,9 @@ const quota = (sendLeft: number): Quota => ({
   is_vip: false,
   vip_expire_at: null,
   send_left: sendLeft,
-  send_max: 5,
-  pick_left: 5,
-  pick_max: 5,
+  send_max: 3,
+  pick_left: 30,
+  pick_max: 30,
   points: 0,
   vip_plan_label: null,
   next_vip_plan_label: null,
@@ -144,9 +144,9 @@ describe('refresh', () => {
   it('replaces user and quota together', async () => {
     useUserStore.setState({ user: user(1, 'old'), quota: quota(1) });
     userApi.getMe.mockResolvedValue(user(1, 'new'));
-    quotaApi.get.mockResolvedValue(quota(4));
+    quotaApi.get.mockResolvedValue(quota(0));
     await expect(state().refresh()).resolves.toMatchObject({ nickname: 'new' });
-    expect(state()).toMatchObject({ user: { nickname: 'new' }, quota: { send_left: 4 } });
+    expect(state()).toMatchObject({ user: { nickname: 'new' }, quota: { send_left: 0 } });
   });
 
   it('keeps the held quota when only the quota fails', async () => {
@@ -234,7 +234,7 @@ describe('logout', () => {
     quotaApi.get.mockReturnValue(new Promise((resolve) => (answerQuota = resolve)));
     await state().smsLogin('13800138000', '123456');
     await state().logout();
-    answerQuota(quota(5));
+    answerQuota(quota(0));
     await flush();
     expect(state().quota).toBeNull();
   });

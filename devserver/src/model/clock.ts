@@ -20,8 +20,10 @@ export class Clock {
 }
 
 const CHINA_OFFSET_MS = 8 * 3600_000;
+/** The day's allowances are renewed at 02:00 in China, as the app's earn page says. */
+const QUOTA_RESET_MS = 2 * 3600_000;
 
-/** The calendar day in China (UTC+8) as "YYYY-MM-DD": daily quotas roll over at local midnight. */
-export function chinaDay(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+/** The quota day as "YYYY-MM-DD": the calendar day in China (UTC+8) that began at its last 02:00. */
+export function quotaDay(ms: number): string {
+  return new Date(ms + CHINA_OFFSET_MS - QUOTA_RESET_MS).toISOString().slice(0, 10);
 }

@@ -1,13 +1,16 @@
-import { chinaDay, type Clock } from './clock';
+import { quotaDay, type Clock } from './clock';
 import type { UserArea, UserRecord } from './users';
 
 export type QuotaAction = 'send' | 'pick';
 
-/** Free throws and picks per day, and the points that one more costs once they are spent. */
+/**
+ * Free throws and picks per day, and the points that one more costs once they are spent: the
+ * figures that the app's recharge and earn pages tell users.
+ */
 export const QUOTA_RULES = {
-  free: { send: 5, pick: 5 },
+  free: { send: 3, pick: 30 },
   vip: { send: 20, pick: 150 },
-  costPoints: { send: 10, pick: 10 },
+  costPoints: { send: 5, pick: 1 },
 } as const;
 
 interface DayUsage {
@@ -48,7 +51,7 @@ export class QuotaArea {
   }
 
   private today(userId: number): DayUsage {
-    const day = chinaDay(this.clock.now());
+    const day = quotaDay(this.clock.now());
     let usage = this.usage.get(userId);
     if (!usage || usage.day !== day) {
       usage = { day, send: 0, pick: 0 };

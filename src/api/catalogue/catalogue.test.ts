@@ -21,7 +21,7 @@ import {
 
 const USER = { id: 3, phone: '13800138000', nickname: '小鱼', avatar_url: '', gender: 'female' };
 const WECHAT_PREPAY = { order_id: 9, pay_params: { partnerid: 'p', prepayid: 'w', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' } };
-const QUOTA = { is_vip: false, send_left: 3, send_max: 5, pick_left: 2, pick_max: 5, points: 10 };
+const QUOTA = { is_vip: false, send_left: 3, send_max: 3, pick_left: 2, pick_max: 30, points: 10 };
 const PAGE = { list: [], total: 0, page: 1, has_more: false };
 const DIARY = { id: 40, user_id: 3, content: '今天' };
 const COMMENT = { id: 7, user_id: 3, content: '好' };

@@ -137,7 +137,7 @@ describe('the pick mask', () => {
 });
 
 describe('the pick’s outcomes', () => {
-  const quotaDetail = { action: 'pick', cost_points: 10, points: 0, max: 20, is_vip: true };
+  const quotaDetail = { action: 'pick', cost_points: 1, points: 0, max: 150, is_vip: true };
   it.each<[string, () => Promise<PickResult>, string[][], Record<string, unknown>]>([
     ['40242', () => Promise.reject(new ApiError({ message: 'x', code: 40242, status: 404 })), [['info', '提示\n当前偏好下暂时没有合适的瓶子，可在「我的-收一收偏好」调整']], { success: false, error_code: 40242 }],
     ['no bottle', () => Promise.resolve({}), [['info', '提示\n暂时没有可捞的瓶子，稍后再试']], { success: false, error_code: 'empty_pool' }],
@@ -154,7 +154,7 @@ describe('the pick’s outcomes', () => {
   it('40241 with its figures: the quota dialog, whose "去充值" opens the recharge screen', async () => {
     const view = await pickAnswered(() => Promise.reject(new ApiError({ message: 'x', code: 40241, status: 403, detail: quotaDetail })));
     expect(events()).toContainEqual(['pick_result', { success: false, error_code: 40241 }]);
-    expect(screen.getByText('今日 收一收（VIP）20 次已用完')).toBeTruthy();
+    expect(screen.getByText('今日 收一收（VIP）150 次已用完')).toBeTruthy();
     fireEvent.press(screen.getByText('去充值'));
     await flush();
     expect(view.getPathname()).toBe('/recharge');

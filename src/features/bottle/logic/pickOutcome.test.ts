@@ -14,7 +14,7 @@ const bottle = {
 };
 const ok = (reply: unknown): PickSettled => ({ ok: true, value: checked(reply) });
 const failed = (error: unknown): PickSettled => ({ ok: false, error });
-const quotaDetail = { action: 'pick', cost_points: 10, points: 0, max: 20, is_vip: true };
+const quotaDetail = { action: 'pick', cost_points: 1, points: 0, max: 150, is_vip: true };
 
 describe('classifyPick', () => {
   it.each<[string, PickSettled, number | null, string, Record<string, unknown>]>([

@@ -95,7 +95,7 @@ describe('the throw screen', () => {
 
   it.each<[string, BottleSendResult, string, { used: string | null; cost: number }]>([
     ['without _consumed', {}, '发送成功，你的心情已经挂在树上了', { used: null, cost: 0 }],
-    ['paid with points', { _consumed: { used: 'points', cost: 10 } }, '发送成功，消耗 10 积分', { used: 'points', cost: 10 }],
+    ['paid with points', { _consumed: { used: 'points', cost: 5 } }, '发送成功，消耗 5 积分', { used: 'points', cost: 5 }],
     ['a free throw', { _consumed: { used: 'free', cost: 0 } }, '发送成功，你的心情已经挂在树上了', { used: 'free', cost: 0 }],
   ])('throws the trimmed text and closes on success %s', async (_label, answer, toastText, consumed) => {
     const send = jest.spyOn(bottleApi, 'send').mockResolvedValue(answer);
@@ -112,7 +112,7 @@ describe('the throw screen', () => {
   });
 
   it('closes on 40240 and raises the quota dialog 280 ms later; "去充值" opens the recharge screen', async () => {
-    const detail = { action: 'send', cost_points: 10, points: 3, max: 5, is_vip: false };
+    const detail = { action: 'send', cost_points: 5, points: 3, max: 3, is_vip: false };
     jest.spyOn(bottleApi, 'send').mockRejectedValue(apiError({ message: '次数已用完', code: 40240, status: 403, detail }));
     const view = await openThrowScreen();
     await throwText('再扔一个');
@@ -123,7 +123,7 @@ describe('the throw screen', () => {
     act(() => jest.advanceTimersByTime(279));
     expect(screen.queryByTestId('quota-dialog')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('今日 发一发 5 次已用完')).toBeTruthy();
+    expect(screen.getByText('今日 发一发 3 次已用完')).toBeTruthy();
     fireEvent.press(screen.getByText('去充值'));
     await settle();
     expect(view.getPathname()).toBe('/recharge');
@@ -176,12 +176,12 @@ describe('the throw screen', () => {
     await settle();
     expect(view.getPathname()).toBe('/below');
 
-    answer.resolve({ _consumed: { used: 'points', cost: 10 } });
+    answer.resolve({ _consumed: { used: 'points', cost: 5 } });
     await settle();
     expect(view.getPathname()).toBe('/below');
     expect(screen.getByText('below screen')).toBeTruthy();
-    expect(toasts()).toEqual([['success', '发送成功，消耗 10 积分']]);
-    expect(events()).toContainEqual(['bottle_send_result', { success: true, text_len: 4, used: 'points', cost: 10 }]);
+    expect(toasts()).toEqual([['success', '发送成功，消耗 5 积分']]);
+    expect(events()).toContainEqual(['bottle_send_result', { success: true, text_len: 4, used: 'points', cost: 5 }]);
   });
 
   it('closed during a throw that meets 40240, still raises the dialog over the screen below', async () => {
@@ -191,7 +191,7 @@ describe('the throw screen', () => {
     await throwText('一个瓶子');
     fireEvent.press(screen.getByTestId('bottle-send-close'));
     await settle();
-    answer.reject(apiError({ message: '次数已用完', code: 40240, status: 403, detail: { action: 'send', max: 5, cost_points: 10, points: 0, is_vip: false } }));
+    answer.reject(apiError({ message: '次数已用完', code: 40240, status: 403, detail: { action: 'send', max: 3, cost_points: 5, points: 0, is_vip: false } }));
     await settle();
     act(() => jest.advanceTimersByTime(280));
     expect(view.getPathname()).toBe('/below');

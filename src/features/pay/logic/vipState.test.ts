@@ -7,7 +7,7 @@ const user = (fields: Partial<User>): User => ({
   ...fields,
 });
 const quota = (fields: Partial<Quota>): Quota => ({
-  is_vip: false, vip_expire_at: null, send_left: 1, send_max: 5, pick_left: 1, pick_max: 5, vip_plan_label: null, next_vip_plan_label: null, next_vip_plan_effective_at: null,
+  is_vip: false, vip_expire_at: null, send_left: 1, send_max: 3, pick_left: 1, pick_max: 30, vip_plan_label: null, next_vip_plan_label: null, next_vip_plan_effective_at: null,
   ...fields,
 });
 

@@ -24,7 +24,7 @@ const routes = {
 };
 
 const USER: User = { id: 2, phone: '', nickname: '林间小鹿', avatar_url: '', gender: 'female', vip_level: 0, vip_expire_at: null, points: 120, wallpaper_url: '', created_at: '' };
-const QUOTA: Quota = { is_vip: false, vip_expire_at: null, send_left: 5, send_max: 5, pick_left: 5, pick_max: 5, vip_plan_label: null, next_vip_plan_label: null, next_vip_plan_effective_at: null };
+const QUOTA: Quota = { is_vip: false, vip_expire_at: null, send_left: 3, send_max: 3, pick_left: 30, pick_max: 30, vip_plan_label: null, next_vip_plan_label: null, next_vip_plan_effective_at: null };
 const pack = (points: number, cents: number): Plan => ({ id: `pts_${points}`, kind: 'points', label: `${points} 积分`, amount_cent: cents, vip_days: 0, points });
 const order = (status: string): Order => ({ id: 41, kind: 'vip', amount_cent: 9800, status, created_at: '' });
 

@@ -5,8 +5,8 @@ import { recordQuotaExhausted } from '../../../services/storeReview';
 import { InsufficientQuotaHost } from './InsufficientQuotaHost';
 import { showInsufficientQuotaDialog } from '../logic/quotaDialogQueue';
 
-const sendDetail = { action: 'send', cost_points: 10, points: 3, max: 5, is_vip: false };
-const pickDetail = { action: 'pick', cost_points: 10, points: 0, max: 20, is_vip: true };
+const sendDetail = { action: 'send', cost_points: 5, points: 3, max: 3, is_vip: false };
+const pickDetail = { action: 'pick', cost_points: 1, points: 0, max: 150, is_vip: true };
 
 jest.mock('../../../services/storeReview', () => ({ recordQuotaExhausted: jest.fn() }));
 const reviewSpy = jest.mocked(recordQuotaExhausted);
@@ -38,14 +38,14 @@ describe('InsufficientQuotaHost', () => {
     render(<InsufficientQuotaHost />);
     const first = ask(sendDetail);
     const second = ask(pickDetail);
-    expect(title()).toBe('今日 发一发 5 次已用完');
+    expect(title()).toBe('今日 发一发 3 次已用完');
     expect(reviewSpy).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByText('稍后再说'));
     await flush();
     expect(first).toEqual([false]);
     expect(second).toEqual([]);
-    expect(title()).toBe('今日 收一收（VIP）20 次已用完');
+    expect(title()).toBe('今日 收一收（VIP）150 次已用完');
     expect(screen.getByText('可购买积分包继续使用')).toBeTruthy();
 
     fireEvent.press(screen.getByText('去充值'));
@@ -68,7 +68,7 @@ describe('InsufficientQuotaHost', () => {
     await flush();
     expect(first).toEqual([false]);
     expect(second).toEqual([]);
-    expect(title()).toBe('今日 发一发 5 次已用完');
+    expect(title()).toBe('今日 发一发 3 次已用完');
   });
 
   it('answers every shown and queued request false when it goes away', async () => {
