@@ -12,6 +12,7 @@ import { cacheRecords, firstPageReadMark, parseCachedHistory, pollReadMark, unse
 import { historyReducer, initialHistory, olderCursor, type HistoryEvent, type HistoryState, type RealtimeChange } from '../logic/historyReducer';
 import { flashViewedFor, newMessageEffects, newMessageFor, recallFor, upsertMessageFor } from '../logic/realtimePayloads';
 import { CHAT_PAGE_SIZE, POLL_INTERVAL_MS, SCROLL_AFTER_ADD_MS, type ConversationPeer, type IcebreakState, type Message } from '../logic/types';
+import { useMountedScope, type TaskTicket } from '../../../ui/screenTask';
 import { useLatestRef } from './useLatestRef';
 
 /** Quiet spell before the history goes to the device store: a burst of merges costs one write. */
@@ -44,7 +45,10 @@ const ignore = () => undefined;
 export function useChatHistory(conversationId: number, meId: number, scrollToLatest: (animated: boolean) => void): ChatHistory {
   const [shown, setShown] = useState<HistoryState>(initialHistory);
   const state = useRef<HistoryState>(initialHistory);
-  const alive = useRef(true);
+  // The screen's life: what answers after it closed (or after the session changed) changes nothing.
+  const scope = useMountedScope();
+  const life = useRef<TaskTicket | null>(null);
+  const alive = useCallback(() => life.current?.alive() === true, []);
   const meRef = useLatestRef(meId);
   const scrollRef = useLatestRef(scrollToLatest);
   // The key is fixed for the screen's life: a screen never changes its conversation, and signing out closes it.
@@ -62,16 +66,20 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     }
   }, [cacheKey, writer]);
 
-  const reduce = useCallback((event: HistoryEvent) => {
-    if (alive.current) state.current = historyReducer(state.current, event);
-  }, []);
+  const reduce = useCallback(
+    (event: HistoryEvent) => {
+      if (alive()) state.current = historyReducer(state.current, event);
+    },
+    [alive],
+  );
 
   // What the socket brings is drawn once per frame. Not as a transition: the updates of a burst
   // would keep interrupting it, and nothing would be drawn until the burst ends.
   const realtime = useRef<FrameQueue<RealtimeChange> | null>(null);
   useEffect(() => {
+    // Frames come only while the screen is open; the last changes are taken in at its closing, for the cache.
     const queue = createFrameQueue<RealtimeChange>((changes) => {
-      reduce({ type: 'realtime', changes });
+      state.current = historyReducer(state.current, { type: 'realtime', changes });
       commit();
     });
     realtime.current = queue;
@@ -79,7 +87,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
       queue.flush();
       realtime.current = null;
     };
-  }, [commit, reduce]);
+  }, [commit]);
 
   /** The state with what the socket brought so far applied. */
   const held = useCallback(() => {
@@ -111,16 +119,16 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
   // Pending scrolls are cleared when the screen closes.
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const scrollSoon = useCallback(() => {
-    if (!alive.current) return;
+    if (!alive()) return;
     const timer = setTimeout(() => {
       scrollTimers.current.delete(timer);
-      if (alive.current) scrollRef.current(true);
+      if (alive()) scrollRef.current(true);
     }, SCROLL_AFTER_ADD_MS);
     scrollTimers.current.add(timer);
-  }, [scrollRef]);
+  }, [alive, scrollRef]);
 
   useEffect(() => {
-    alive.current = true;
+    life.current = scope.begin();
     if (conversationId === 0) return;
     const unexpose = exposeOpenChat(conversationId, () => state.current.records);
     const timers = scrollTimers.current;
@@ -138,11 +146,11 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
         dispatch({ type: 'detail', detail });
         const page = await messageApi.list(conversationId, PAGE_QUERY);
         await cacheRead;
-        if (!alive.current) return;
+        if (!alive()) return;
         dispatch({ type: 'firstPage', page });
         void markRead(conversationId, firstPageReadMark(page));
       } catch (error) {
-        if (alive.current) notify('加载失败', failureText(error));
+        if (alive()) notify('加载失败', failureText(error));
       }
     })();
 
@@ -155,7 +163,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
       messageApi
         .list(conversationId, PAGE_QUERY)
         .then((page) => {
-          if (!alive.current) return;
+          if (!alive()) return;
           const fresh = unseen(held().records, page.messages);
           dispatch({ type: 'pollPage', page });
           const mark = pollReadMark(fresh, meRef.current);
@@ -203,7 +211,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     return () => {
       // What the last frame had not drawn yet still reaches the cache.
       const last = held();
-      alive.current = false;
+      life.current = null;
       if (last.cacheRead && last.records !== written.current) writer.schedule(cacheKey, cacheRecords(last.records));
       clearInterval(poll);
       for (const timer of timers) clearTimeout(timer);
@@ -212,19 +220,19 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
       unexpose();
       writer.flush();
     };
-  }, [cacheKey, conversationId, dispatch, held, meRef, reloadDetail, scrollSoon, writer]);
+  }, [alive, cacheKey, conversationId, dispatch, held, meRef, reloadDetail, scope, scrollSoon, writer]);
 
   const loadOlder = useCallback(() => {
     const now = held();
     const cursor = olderCursor(now);
-    if (cursor === null || !alive.current) return;
+    if (cursor === null || !alive()) return;
     const { epoch } = now;
     dispatch({ type: 'olderStarted' });
     messageApi.list(conversationId, { cursor, ...PAGE_QUERY }).then(
       (page) => dispatch({ type: 'olderPage', epoch, page }),
       () => dispatch({ type: 'olderFailed', epoch }),
     );
-  }, [conversationId, dispatch, held]);
+  }, [alive, conversationId, dispatch, held]);
 
   return {
     list: shown.records,
