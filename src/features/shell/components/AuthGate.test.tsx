@@ -202,6 +202,37 @@ describe('AuthGate', () => {
     expect(view.getPathname()).toBe('/login');
   });
 
+  it.each([
+    ['the gate sees the user go', async () => useUserStore.getState().logout()],
+    [
+      'the sign-out opens the login screen itself',
+      async () => {
+        await useUserStore.getState().logout();
+        router.replace('/login');
+      },
+    ],
+  ])('a sign-out leaves the login screen alone in the stack when %s, and the next sign-in one set of tabs', async (_case, signOut) => {
+    await signedInAs(complete);
+    const view = renderRouter(recordedRoutes, { initialUrl: '/(tabs)/messages' });
+    await settle();
+    act(() => router.push('/chat/5'));
+    act(() => router.push('/chat/6'));
+    await settle();
+    expect(lifecycle).toEqual(['mount messages']);
+
+    await act(signOut);
+    await settle();
+    expect(view.getPathname()).toBe('/login');
+    expect(router.canGoBack()).toBe(false);
+    expect(lifecycle).toEqual(['mount messages', 'unmount messages']);
+
+    act(() => useUserStore.setState({ user: { ...complete, id: 9 } }));
+    await settle();
+    expect(view.getPathname()).toBe('/messages');
+    expect(router.canGoBack()).toBe(false);
+    expect(lifecycle).toEqual(['mount messages', 'unmount messages', 'mount messages']);
+  });
+
   it('leaves a user with an incomplete profile who has seen the setup where they are', async () => {
     await AsyncStorage.setItem('profile.setup.seen.3', '1');
     await signedInAs(incomplete);

@@ -12,6 +12,15 @@ function replaceUnlessShown(href: string, pathname: string): void {
 }
 
 /**
+ * The stack as the login screen alone: the screens of an account that signed out (its tabs, a
+ * chat, its settings) are unmounted, so a back from the next account's tabs leaves the app.
+ */
+function resetTo(href: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(href);
+}
+
+/**
  * The one place that moves a user for the session's sake: to the login screen, the first profile
  * setup or the messages tab, whenever the session, the profile check or the route changes. The
  * screens themselves never navigate for it.
@@ -24,7 +33,11 @@ export function useAuthRedirect(ready: boolean, userId: number | null, check: Pr
 
   useEffect(() => {
     const session = sessionStateOf({ ready, checkDone, hasUser: userId !== null, setupNeeded });
-    const step = decideRedirect(session, route.split('/'), profileComplete);
+    const step = decideRedirect(session, route.split('/'), profileComplete, router.canGoBack());
+    if (step.kind === 'resetTo') {
+      resetTo(step.href);
+      return;
+    }
     if (step.kind === 'replace') {
       replaceUnlessShown(step.href, pathname);
       return;

@@ -17,7 +17,7 @@ describe('decideRedirect', () => {
   it.each<[string, SessionState, string[], boolean, ReturnType<typeof decideRedirect>]>([
     ['waits while the session is restored', 'restoring', ['chat', '[id]'], false, { kind: 'none' }],
     ['waits on the login screen too', 'restoring', ['login'], true, { kind: 'none' }],
-    ['sends nobody to the login screen', 'signedOut', ['chat', '[id]'], false, { kind: 'replace', href: '/login' }],
+    ['sends nobody to the login screen alone', 'signedOut', ['chat', '[id]'], false, { kind: 'resetTo', href: '/login' }],
     ['leaves nobody on the login screen', 'signedOut', ['login'], false, { kind: 'none' }],
     ['moves a user off the login screen', 'in', ['login'], true, { kind: 'replace', href: '/(tabs)/messages' }],
     ['moves a user off the setup screen', 'in', ['profile', 'setup'], true, { kind: 'replace', href: '/(tabs)/messages' }],
@@ -27,6 +27,13 @@ describe('decideRedirect', () => {
     ['marks setup seen once the profile is complete', 'needsSetup', ['login'], true, { kind: 'markSeen' }],
   ])('%s', (_name, session, segments, profileComplete, step) => {
     expect(decideRedirect(session, segments, profileComplete)).toEqual(step);
+  });
+
+  it.each<[SessionState, ReturnType<typeof decideRedirect>]>([
+    ['signedOut', { kind: 'resetTo', href: '/login' }],
+    ['restoring', { kind: 'none' }],
+  ])('on the login screen with screens below it, %s gives %j', (session, step) => {
+    expect(decideRedirect(session, ['login'], false, true)).toEqual(step);
   });
 });
 

@@ -33,21 +33,26 @@ export function sessionStateOf({ ready, checkDone, hasUser, setupNeeded }: Sessi
 
 export type RedirectStep =
   | { kind: 'none' }
-  | { kind: 'replace'; href: typeof LOGIN_HREF | typeof MESSAGES_HREF }
+  | { kind: 'replace'; href: typeof MESSAGES_HREF }
+  /** Signed out: the login screen alone, with nothing of the account that left below it. */
+  | { kind: 'resetTo'; href: typeof LOGIN_HREF }
   /** The profile became complete meanwhile: setup is no longer needed. */
   | { kind: 'markSeen' }
   /** Read the setup-seen flag again: set → setup not needed; not set → the profile setup. */
   | { kind: 'checkSeenFlag' };
 
-/** Where a user in this session state belongs, seen from the route they are on. */
-export function decideRedirect(session: SessionState, segments: readonly string[], profileComplete: boolean): RedirectStep {
+/**
+ * Where a user in this session state belongs, seen from the route they are on and whether screens
+ * lie below it in the stack.
+ */
+export function decideRedirect(session: SessionState, segments: readonly string[], profileComplete: boolean, screensBelow = false): RedirectStep {
   const onLogin = isOnLoginScreen(segments);
   const onSetup = isOnSetupScreen(segments);
   switch (session) {
     case 'restoring':
       return { kind: 'none' };
     case 'signedOut':
-      return onLogin ? { kind: 'none' } : { kind: 'replace', href: LOGIN_HREF };
+      return onLogin && !screensBelow ? { kind: 'none' } : { kind: 'resetTo', href: LOGIN_HREF };
     case 'needsSetup':
       if (onSetup) return { kind: 'none' };
       return profileComplete ? { kind: 'markSeen' } : { kind: 'checkSeenFlag' };
