@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { User } from '../../../api/types/user';
 import { colors, fontSize, IMG, spacing } from '../../../theme';
@@ -77,7 +77,8 @@ export const MeHeader = memo(function MeHeader(props: MeHeaderProps) {
       </View>
       <View style={styles.free} pointerEvents="none" />
       {props.wallpaperLoading && !hasWallpaper ? (
-        <View style={styles.loadingBadge} pointerEvents="none">
+        <View style={styles.loadingBadge} pointerEvents="none" testID="wallpaper-loading">
+          <ActivityIndicator size="small" color={colors.white} testID="wallpaper-loading-spinner" />
           <Text style={styles.loadingText}>壁纸加载中…</Text>
         </View>
       ) : null}
@@ -105,6 +106,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
     backgroundColor: 'rgba(0,0,0,0.45)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
   },
   loadingText: { color: colors.white, fontSize: fontSize.sm },
 });

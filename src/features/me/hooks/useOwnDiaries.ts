@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { diaryApi } from '../../../api/catalogue';
 import { toast } from '../../../services/toast';
+import { useScreenScope, type TaskTicket } from '../../../ui/screenTask';
 import { applyPage, NO_PAGES, type DiaryPages } from '../logic/diaryList';
 import { failureText } from '../../../api/client/ApiError';
 
@@ -17,16 +18,10 @@ export function useOwnDiaries() {
   // What the latest update left, for the guards of the next load.
   const held = useRef(NO_PAGES);
   const moreRunning = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const scope = useScreenScope();
 
-  const apply = useCallback((update: (current: DiaryPages) => DiaryPages) => {
-    if (!mounted.current) return;
+  const apply = useCallback((ticket: TaskTicket, update: (current: DiaryPages) => DiaryPages) => {
+    if (!ticket.alive()) return;
     setPages((current) => {
       const next = update(current);
       held.current = next;
@@ -35,29 +30,31 @@ export function useOwnDiaries() {
   }, []);
 
   const loadFirst = useCallback(async () => {
+    const ticket = scope.begin();
     try {
       const reply = await diaryApi.list({ page: 1, size: PAGE_SIZE });
-      apply((current) => applyPage(current, reply, 1));
+      apply(ticket, (current) => applyPage(current, reply, 1));
     } catch {
       // The list keeps what it shows.
     }
-  }, [apply]);
+  }, [apply, scope]);
 
   const loadMore = useCallback(async () => {
     if (moreRunning.current || !held.current.hasMore) return;
     moreRunning.current = true;
     setLoadingMore(true);
     const asked = held.current.page + 1;
+    const ticket = scope.begin();
     try {
       const reply = await diaryApi.list({ page: asked, size: PAGE_SIZE });
-      apply((current) => applyPage(current, reply, asked));
+      apply(ticket, (current) => applyPage(current, reply, asked));
     } catch (error) {
-      toast.error(failureText(error) || '加载失败');
+      if (ticket.current()) toast.error(failureText(error) || '加载失败');
     } finally {
       moreRunning.current = false;
-      if (mounted.current) setLoadingMore(false);
+      setLoadingMore(false);
     }
-  }, [apply]);
+  }, [apply, scope]);
 
   return { pages, loadingMore, loadFirst, loadMore };
 }

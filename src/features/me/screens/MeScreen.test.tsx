@@ -53,6 +53,39 @@ describe('the me tab on focus', () => {
     if (syncs) expect(store.syncFromCloud).toHaveBeenCalledWith(account);
   });
 
+  it('starts its four tasks in order, and all four again when the account\'s wallpaper changes', async () => {
+    const order: string[] = [];
+    store.getWallpaperUri.mockImplementation(async () => {
+      order.push('wallpaper');
+      return null;
+    });
+    let sync: (shown: string | null) => void = () => undefined;
+    store.syncFromCloud.mockImplementation(() => new Promise((resolve) => (sync = resolve)));
+    open(me());
+    jest.mocked(userApi.getMe).mockImplementation(async () => {
+      order.push('user');
+      return me({ wallpaper_url: 'https://cdn/new.jpg' });
+    });
+    jest.mocked(diaryApi.list).mockImplementation(async () => {
+      order.push('diaries');
+      return { list: [], total: 0, page: 1, has_more: false };
+    });
+    jest.mocked(diaryInboxApi.unreadCount).mockImplementation(async () => {
+      order.push('inbox count');
+      return { unread: 3 };
+    });
+    // The first focus ran with the mocks of `open`; the account's new wallpaper starts all four again.
+    await act(async () => undefined);
+    order.length = 0;
+    await act(async () => useUserStore.getState().patchUser({ wallpaper_url: 'https://cdn/a.jpg' }));
+    expect(order.slice(0, 4)).toEqual(['user', 'wallpaper', 'diaries', 'inbox count']);
+    expect(useUnreadStore.getState().diaryInboxUnread).toBe(3);
+    expect(screen.getByText('壁纸加载中…')).toBeTruthy();
+    expect(screen.getByTestId('wallpaper-loading-spinner')).toBeTruthy();
+    await act(async () => sync('file:///w.jpg?ts=3'));
+    expect(screen.queryByTestId('wallpaper-loading')).toBeNull();
+  });
+
   it('shows the fallbacks without a quota, the inbox badge and the empty diary block', async () => {
     store.getWallpaperUri.mockResolvedValue(null);
     open(me({ vip_level: 0, points: 12 }));

@@ -19,7 +19,6 @@ import { PickingMask } from '../components/PickingMask';
 import { QuotaTiles } from '../components/QuotaTiles';
 import { VipCard } from '../components/VipCard';
 import { useAvatarChange } from '../hooks/useAvatarChange';
-import { useDiaryInboxUnreadSync } from '../hooks/useDiaryInboxUnreadSync';
 import { useMeFocus } from '../hooks/useMeFocus';
 import { useOwnDiaries } from '../hooks/useOwnDiaries';
 import { useWallpaperPick } from '../hooks/useWallpaperPick';
@@ -35,7 +34,6 @@ export function MeScreen() {
   const user = useUserStore((state) => state.user);
   const quota = useUserStore((state) => state.quota);
   const unread = useUnreadStore((state) => state.diaryInboxUnread);
-  useDiaryInboxUnreadSync();
   const diaries = useOwnDiaries();
   const { wallpaper, wallpaperLoading, showWallpaper } = useMeFocus(diaries.loadFirst);
   const { picking, pick } = useWallpaperPick();
