@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getString, readJson, removeKey, setString, userKey, writeJson } from './deviceStore';
+import { forgetUserKeys, getString, readJson, removeKey, setString, userKey, writeJson } from './deviceStore';
 
 const isNumberList = (value: unknown): value is number[] => Array.isArray(value) && value.every((item) => typeof item === 'number');
 
@@ -18,6 +18,31 @@ describe('userKey', () => {
     [Number.NaN, 'messages.pinnedIds.guest'],
   ])('%p → %s', (id, key) => {
     expect(userKey('messages.pinnedIds', id)).toBe(key);
+  });
+});
+
+describe('forgetUserKeys', () => {
+  it("removes every key of that user alone, and refuses later writes under them", async () => {
+    const keys = {
+      'messages.list.v1.7': true,
+      'messages.pinnedIds.7': true,
+      'chat.messages.v2.7.3': true,
+      'chat.messages.v2.12.7': false,
+      'messages.list.v1.17': false,
+      'messages.list.v1.guest': false,
+      'pet.cat.visible.v1': false,
+      'privacy.consent.2026-07-30.v2': false,
+      'storeReview.dailyQuotaTriggered.7.2027-01-04': true,
+    };
+    for (const key of Object.keys(keys)) await AsyncStorage.setItem(key, 'x');
+
+    await forgetUserKeys(7);
+
+    const left = await AsyncStorage.getAllKeys();
+    expect(Object.fromEntries(Object.keys(keys).map((key) => [key, !left.includes(key)]))).toEqual(keys);
+    await expect(setString('chat.messages.v2.7.4', '[]')).resolves.toBe(false);
+    await expect(setString('chat.messages.v2.12.8', '[]')).resolves.toBe(true);
+    await expect(getString('chat.messages.v2.7.4')).resolves.toBeNull();
   });
 });
 

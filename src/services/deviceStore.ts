@@ -16,6 +16,32 @@ export function userKey(base: string, userId: number | null | undefined): string
   return `${base}.${id}`;
 }
 
+/**
+ * The user a key belongs to: its first segment made of digits alone (`{base}.{id}`, and a chat's
+ * history `{base}.{id}.{conversation id}`); null for a key of the device or of no one signed in.
+ */
+export function keyOwner(key: string): string | null {
+  return key.split('.').find((part) => /^\d+$/.test(part)) ?? null;
+}
+
+/** Users whose keys were removed for good (their account is gone): later writes under them are dropped. */
+const forgottenUsers = new Set<string>();
+
+/**
+ * Removes every key of this user from the device, and refuses writes under them for the rest of the
+ * process, so that a screen that flushes its cache as it closes writes nothing back. Never fails.
+ */
+export async function forgetUserKeys(userId: number): Promise<void> {
+  const owner = String(userId);
+  forgottenUsers.add(owner);
+  try {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => typeof key === 'string' && keyOwner(key) === owner);
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  } catch (error) {
+    console.warn('[DeviceStore] removing a user\'s keys failed:', errorName(error));
+  }
+}
+
 /** The stored text, or null when there is none or the store cannot be read. */
 export async function getString(key: string): Promise<string | null> {
   return readStringOrFail(key).catch(() => null);
@@ -44,6 +70,7 @@ export function peekString(key: string): string | null | undefined {
 
 /** Resolves true when the value was written. */
 export async function setString(key: string, value: string): Promise<boolean> {
+  if (forgottenUsers.size > 0 && forgottenUsers.has(keyOwner(key) ?? '')) return false;
   try {
     await AsyncStorage.setItem(key, value);
     return true;

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { errorMessage } from '../../../api/client/ApiError';
 import { userApi } from '../../../api/catalogue';
+import { forgetUserKeys } from '../../../services/deviceStore';
 import { toast } from '../../../services/toast';
 import { useUserStore } from '../../../stores/userStore';
 
@@ -47,7 +48,10 @@ export function useAccountDeletion(): AccountDeletion {
     running.current = true;
     setDeleting(true);
     try {
+      const deletedId = useUserStore.getState().user?.id;
       await userApi.deleteMe();
+      // The account's caches (its conversation list, every chat's history) go with it.
+      if (typeof deletedId === 'number') await forgetUserKeys(deletedId);
       running.current = false;
       setStep(0);
       toast.success('账号已注销');

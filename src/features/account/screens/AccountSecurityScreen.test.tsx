@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -16,7 +17,7 @@ let logout: jest.Mock;
 beforeEach(() => {
   useToastStore.setState({ items: [] });
   logout = jest.fn(async () => undefined);
-  useUserStore.setState({ user: { phone: '138 1234 8000', created_at: '2025-03-01T16:30:00Z' } as never, logout });
+  useUserStore.setState({ user: { id: 31, phone: '138 1234 8000', created_at: '2025-03-01T16:30:00Z' } as never, logout });
   deleteMe = jest.spyOn(userApi, 'deleteMe').mockImplementation(() => new Promise<void>((resolve, reject) => (settle = { resolve, reject })));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -66,6 +67,20 @@ describe('AccountSecurityScreen', () => {
     await act(async () => settle?.resolve());
     expect(toasts()).toEqual([['success', '账号已注销']]);
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes the deleted account's conversation list and chat histories, and only once it is deleted", async () => {
+    const mine = ['messages.list.v1.31', 'chat.messages.v2.31.4', 'chat.messages.v2.31.9'];
+    const others = ['messages.list.v1.5', 'chat.messages.v2.5.31'];
+    for (const key of [...mine, ...others]) await AsyncStorage.setItem(key, '[]');
+    render(<AccountSecurityScreen />);
+    openFinalStep();
+    fireEvent.changeText(screen.getByTestId('delete-word'), '注销');
+    fireEvent.press(confirmButton());
+    await act(async () => undefined);
+    expect(await AsyncStorage.getAllKeys()).toEqual(expect.arrayContaining(mine));
+    await act(async () => settle?.resolve());
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([...others].sort());
   });
 
   it('closes either dialog with the back button, except while the deletion runs', async () => {
