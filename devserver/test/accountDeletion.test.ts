@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { DevState } from '../src/state';
 import { call, data, smsLogin, standInPerFile } from './helpers';
 
 // What the app's deletion dialog tells the user, held against the stand-in.
@@ -48,6 +49,13 @@ describe('a deleted account', () => {
     for (const [method, path] of [['GET', `/api/diaries/${gone.diaryId}`], ['POST', `/api/diaries/${gone.diaryId}/like`]]) {
       expect((await call(stand.server, method, path, { token: three })).status).toBe(404);
     }
+  });
+
+  it('keeps its id: no new account is given it', () => {
+    const state = new DevState('http://127.0.0.1:1');
+    const ids = new Set(Array.from({ length: 9000 }, () => state.users.create('').id));
+    expect(ids.has(9000)).toBe(false);
+    expect(state.users.deleted(9000)).toMatchObject({ id: 9000 });
   });
 
   it('can no longer be written to', async () => {

@@ -138,6 +138,8 @@ export class UserArea {
    */
   create(phone: string): UserRecord {
     const now = this.clock.now();
+    // A deleted account's id is never given again: its page and its conversations still name it.
+    while (this.deletedById.has(this.nextId)) this.nextId++;
     const id = this.nextId++;
     const earlierBan = phone ? this.deletedPhones.get(phone) : undefined;
     const gift = earlierBan === undefined;
