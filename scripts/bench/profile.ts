@@ -1,4 +1,4 @@
-// `npx tsx scripts/bench/profile.ts <burst|scroll|open|start|fresh|list> [--reuse]`: one scenario of the bench
+// `npx tsx scripts/bench/profile.ts <burst|scroll|open|start|fresh|list|load|tabburst> [--reuse]`: one scenario of the bench
 // under Chromium's sampling profiler, in a build with source maps, and the functions and files that
 // took the most time, by their place in our sources. For finding where a budget goes, not for figures.
 import { existsSync, readFileSync } from 'node:fs';
@@ -7,11 +7,12 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { launchChromium, markTime, openThrottledPage, signedInStorage } from './browser';
+import { launchChromium, longTasks, markTime, pageNow, openThrottledPage, signedInStorage } from './browser';
 import { exportWeb, REPO_ROOT, RESULTS_DIR } from './build';
 import { chatCacheEntries } from './lib/records';
 import { freePort, startStandIn, startStatic } from './processes';
 import { bubbleSelector, CONSENT_CARD, MESSAGES_ROWS, rowSelector, sleep } from './scenarios/context';
+import { BURST_CONVERSATIONS, BURST_EVENTS, BURST_MS } from './scenarios/burst';
 import { LIST_SIZE, pointAtList, wheelThroughList } from './scenarios/list';
 import { StandIn } from './standIn';
 
@@ -30,6 +31,9 @@ interface Profile {
   timeDeltas: number[];
 }
 
+/** Stretches of the main thread busy for longer than this are broken down one by one. */
+const STRETCH_MS = 50;
+
 const consumers = new Map<string, SourceMapConsumer | null>();
 function consumerFor(dir: string, url: string): SourceMapConsumer | null {
   if (consumers.has(url)) return consumers.get(url) ?? null;
@@ -46,6 +50,24 @@ function place(dir: string, frame: ProfileNode['callFrame']): { fn: string; file
   const at = consumer?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
   const file = (at?.source ?? frame.url).replace(/^.*node_modules\//, 'nm/').replace(/^.*\/wt-[^/]+\//, '');
   return { fn: `${at?.name ?? frame.functionName ?? '?'} ${file}:${at?.line ?? frame.lineNumber}`, file };
+}
+
+interface Tree {
+  byId: Map<number, ProfileNode>;
+  parent: Map<number, number>;
+}
+
+/** Adds a sample's time to each of our own functions on its stack, once per stack even where one recurses. */
+function addToOurStack(dir: string, { byId, parent }: Tree, leaf: number, us: number, into: Map<string, number>): void {
+  const seen = new Set<string>();
+  for (let id: number | undefined = leaf; id !== undefined; id = parent.get(id)) {
+    const node = byId.get(id);
+    if (!node) break;
+    const { fn, file } = place(dir, node.callFrame);
+    if (!file.startsWith('/src/') || seen.has(fn)) continue;
+    seen.add(fn);
+    into.set(fn, (into.get(fn) ?? 0) + us);
+  }
 }
 
 function report(dir: string, profile: Profile): void {
@@ -66,17 +88,7 @@ function report(dir: string, profile: Profile): void {
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const inclusive = new Map<string, number>();
-  for (const [leaf, us] of self) {
-    const seen = new Set<string>();
-    for (let id: number | undefined = leaf; id !== undefined; id = parent.get(id)) {
-      const node = byId.get(id);
-      if (!node) break;
-      const { fn, file } = place(dir, node.callFrame);
-      if (!file.startsWith('/src/') || seen.has(fn)) continue;
-      seen.add(fn);
-      inclusive.set(fn, (inclusive.get(fn) ?? 0) + us);
-    }
-  }
+  for (const [leaf, us] of self) addToOurStack(dir, { byId, parent }, leaf, us, inclusive);
   const top = (map: Map<string, number>, n: number) =>
     [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`).join('\n');
   // The throttled thread's waits and the browser's own rendering show as (program) and (idle).
@@ -85,6 +97,96 @@ function report(dir: string, profile: Profile): void {
   for (const [fn, us] of byFn) if (!outside.has(fn.split(' ')[0])) scripts += us;
   console.log(`\nall but (program) and (idle): ${(scripts / 1000).toFixed(0)} ms`);
   console.log(`\nself time by function:\n${top(byFn, 40)}\n\nself time by file:\n${top(byFile, 30)}\n\nour functions, inclusive:\n${top(inclusive, 30)}`);
+}
+
+/**
+ * The profile cut into stretches of work between idle samples (roughly the thread's tasks), and for
+ * each that lasted over STRETCH_MS its own top functions: where one long task went.
+ */
+function reportStretches(dir: string, profile: Profile): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  interface Stretch {
+    from: number;
+    to: number;
+    samples: [number, number][];
+  }
+  const stretches: Stretch[] = [];
+  let at = 0;
+  let open: Stretch | null = null;
+  for (let n = 0; n < profile.samples.length; n++) {
+    const id = profile.samples[n];
+    const delta = profile.timeDeltas[n] ?? 0;
+    at += delta;
+    if (byId.get(id)?.callFrame.functionName === '(idle)') {
+      if (open) stretches.push(open);
+      open = null;
+      continue;
+    }
+    open ??= { from: at, to: at, samples: [] };
+    open.to = at;
+    open.samples.push([id, delta]);
+  }
+  if (open) stretches.push(open);
+  for (const { from, to, samples } of stretches) {
+    if ((to - from) / 1000 < STRETCH_MS) continue;
+    const self = new Map<string, number>();
+    const ours = new Map<string, number>();
+    for (const [leaf, us] of samples) {
+      const leafPlace = place(dir, byId.get(leaf)!.callFrame).fn;
+      self.set(leafPlace, (self.get(leafPlace) ?? 0) + us);
+      addToOurStack(dir, { byId, parent }, leaf, us, ours);
+    }
+    const top = (map: Map<string, number>, n: number) =>
+      [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, us]) => `    ${(us / 1000).toFixed(1).padStart(6)} ms  ${name}`).join('\n');
+    console.log(`\n--- busy ${((to - from) / 1000).toFixed(0)} ms at +${(from / 1000).toFixed(0)} ms\n  self:\n${top(self, 25)}\n  ours, inclusive:\n${top(ours, 25)}`);
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; beginData?: { dirtyObjects?: number; totalObjects?: number } };
+}
+
+/**
+ * With `--trace`, the browser's own work on the page's main thread by kind (style, layout, paint,
+ * script...), summed over the scenario: the profiler shows it all as "(program)".
+ */
+async function traced(browser: Browser, page: Page, work: () => Promise<void>): Promise<void> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await work();
+  const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const byName = new Map<string, number>();
+  for (const event of events) {
+    if (event.pid !== main.pid || event.tid !== main.tid || event.ph !== 'X' || !event.dur) continue;
+    byName.set(event.name, (byName.get(event.name) ?? 0) + event.dur);
+  }
+  const layouts = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.name === 'Layout' && event.args?.beginData);
+  const dirty = layouts.map((event) => `${event.args?.beginData?.dirtyObjects}/${event.args?.beginData?.totalObjects}`);
+  console.log(`layouts, dirty/total objects: ${dirty.slice(0, 60).join(' ')}`);
+  // Each long task, with the kinds of work inside it.
+  const mine = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur);
+  for (const task of mine) {
+    if (task.name !== 'RunTask' || (task.dur ?? 0) < 50_000) continue;
+    const end = task.ts + (task.dur ?? 0);
+    const inside = new Map<string, number>();
+    for (const event of mine) {
+      if (event === task || event.ts < task.ts || event.ts >= end || event.name === 'RunTask') continue;
+      if (!['FunctionCall', 'TimerFire', 'EventDispatch', 'Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'FireAnimationFrame', 'MinorGC', 'MajorGC', 'ParseHTML', 'EvaluateScript', 'v8.compile', 'XHRReadyStateChange', 'RunMicrotasks'].includes(event.name)) continue;
+      inside.set(event.name, (inside.get(event.name) ?? 0) + (event.dur ?? 0));
+    }
+    console.log(`long task ${((task.dur ?? 0) / 1000).toFixed(0)} ms at ${((task.ts - mine[0].ts) / 1000).toFixed(0)}: ${[...inside].sort((a, b) => b[1] - a[1]).map(([name, us]) => `${name} ${(us / 1000).toFixed(0)}`).join(', ')}`);
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`\nmain thread by trace event (nested events counted in their parents too):\n${top.map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`).join('\n')}`);
 }
 
 async function profiled(cdp: CDPSession, work: () => Promise<void>): Promise<Profile> {
@@ -106,6 +208,71 @@ async function profileList(browser: Browser, standIn: StandIn, appUrl: string, d
     await sleep(2000);
     await pointAtList(bench.page);
     report(dir, await profiled(bench.cdp, () => wheelThroughList(bench.page)));
+  } finally {
+    await bench.close();
+  }
+}
+
+/**
+ * The first load of 2,000 conversations, from navigation to two seconds after the first row: the
+ * long tasks beside the moment the list's reply ended, and the busy stretches one by one.
+ */
+async function profileLoad(browser: Browser, standIn: StandIn, appUrl: string, dir: string): Promise<void> {
+  const [firstId] = await standIn.seedConversations(USER, LIST_SIZE);
+  const token = await standIn.session(USER);
+  const bench = await openThrottledPage(browser, { marks: { row: rowSelector(firstId) }, storage: signedInStorage(token) });
+  try {
+    const load = async () => {
+      await bench.page.goto(appUrl);
+      console.log('[profile] first row at', (await markTime(bench.page, 'row')).toFixed(0));
+      await sleep(2000);
+    };
+    if (process.argv.includes('--trace')) {
+      await traced(browser, bench.page, load);
+      const tasks = await longTasks(bench.page);
+      console.log('[profile] long tasks:', tasks.map((task) => `${task.start.toFixed(0)}+${task.duration.toFixed(0)}`).join('  '));
+      return;
+    }
+    const profile = await profiled(bench.cdp, load);
+    const replies = await bench.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/conversations(\?|$)/.test(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+    );
+    console.log('[profile] GET /conversations ended at', replies.map((end) => end.toFixed(0)).join(', '));
+    const tasks = await longTasks(bench.page);
+    console.log('[profile] long tasks:', tasks.map((task) => `${task.start.toFixed(0)}+${task.duration.toFixed(0)}`).join('  '));
+    report(dir, profile);
+    reportStretches(dir, profile);
+  } finally {
+    await bench.close();
+  }
+}
+
+/** The burst of 500 events into the open messages tab, as the bench's burst scenario sends it. */
+async function profileTabBurst(browser: Browser, standIn: StandIn, appUrl: string, dir: string): Promise<void> {
+  const ids = await standIn.seedConversations(USER, BURST_CONVERSATIONS, 0);
+  const token = await standIn.session(USER);
+  const bench = await openThrottledPage(browser, { marks: { row: rowSelector(ids[0]) }, storage: signedInStorage(token) });
+  try {
+    await bench.page.goto(appUrl);
+    await markTime(bench.page, 'row');
+    await sleep(2500);
+    const from = await pageNow(bench.page);
+    const burst = async () => {
+      await standIn.burst(USER, ids, BURST_EVENTS, BURST_MS);
+      await sleep(1000);
+    };
+    if (process.argv.includes('--trace')) {
+      await traced(browser, bench.page, burst);
+      return;
+    }
+    const profile = await profiled(bench.cdp, burst);
+    const tasks = (await longTasks(bench.page)).filter((task) => task.start >= from);
+    console.log(`[profile] long tasks: ${tasks.length}:`, tasks.map((task) => task.duration.toFixed(0)).join(' '));
+    report(dir, profile);
+    reportStretches(dir, profile);
   } finally {
     await bench.close();
   }
@@ -148,6 +315,14 @@ async function main(): Promise<void> {
     await standIn.reset();
     if (scenario === 'fresh') {
       await profileFresh(browser, `http://127.0.0.1:${appPort}/`, dir);
+      return;
+    }
+    if (scenario === 'load') {
+      await profileLoad(browser, standIn, `http://127.0.0.1:${appPort}/`, dir);
+      return;
+    }
+    if (scenario === 'tabburst') {
+      await profileTabBurst(browser, standIn, `http://127.0.0.1:${appPort}/`, dir);
       return;
     }
     if (scenario === 'list') {

@@ -18,6 +18,7 @@ import {
   uploadApi,
   userApi,
 } from './index';
+import { ITEMS_PER_TASK } from './expect';
 
 const USER = { id: 3, phone: '13800138000', nickname: '小鱼', avatar_url: '', gender: 'female' };
 const WECHAT_PREPAY = { order_id: 9, pay_params: { partnerid: 'p', prepayid: 'w', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' } };
@@ -239,5 +240,14 @@ describe('reply shapes', () => {
   ])('%s falls back', async (_name, invoke, data, expected) => {
     reply = ok(data);
     await expect(invoke()).resolves.toEqual(expected);
+  });
+
+  it('reads a conversation list of many shares whole and in order, leaving out only the entries it refuses', async () => {
+    const count = ITEMS_PER_TASK * 2 + 7;
+    const entries = Array.from({ length: count }, (_, n) => ({ id: n % 100 === 99 ? 0 : n + 1, peer: { id: n + 500 }, last_message: null }));
+    reply = ok(entries);
+    const ids = (await conversationApi.list()).map((conversation) => conversation.id);
+    expect(ids).toEqual(entries.filter((entry) => entry.id > 0).map((entry) => entry.id));
+    expect(ids).toHaveLength(count - 5);
   });
 });

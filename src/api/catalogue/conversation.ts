@@ -1,10 +1,13 @@
 import { http } from '../client/http';
 import { conversationDetailSchema, conversationSchema, type Conversation, type ConversationDetail } from '../types/conversation';
-import { ignoreReply, listOf, parsed, recordReply, seg } from './expect';
+import { ignoreReply, listOfInTasks, parsed, recordReply, seg } from './expect';
 
 export const conversationApi = {
-  /** A null answer is an empty list; any other shape that is no list fails; bad entries are left out. */
-  list: async (): Promise<Conversation[]> => listOf((await http.get('/conversations')) ?? [], conversationSchema),
+  /**
+   * A null answer is an empty list; any other shape that is no list fails; bad entries are left out.
+   * A list of thousands is read in shares, each in a task of its own.
+   */
+  list: async (): Promise<Conversation[]> => listOfInTasks((await http.get('/conversations')) ?? [], conversationSchema),
   open: async (peer_id: number): Promise<Conversation> => recordReply<Conversation>(await http.post('/conversations', { peer_id })),
   openSystem: async (): Promise<Conversation> => recordReply<Conversation>(await http.get('/conversations/system')),
   detail: async (id: number): Promise<ConversationDetail> => parsed(await http.get(`/conversations/${seg(id)}`), conversationDetailSchema),

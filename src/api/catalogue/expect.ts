@@ -1,4 +1,5 @@
 import { badReply } from '../client/ApiError';
+import { nextTask } from '../nextTask';
 import { keepRead } from '../schema';
 import { finiteNumber, isRecord, isTrueFlag } from '../types/narrow';
 import type { ListPage } from '../types/diary';
@@ -32,6 +33,24 @@ export function listReply<T>(value: unknown): T[] {
 export function listOf<T>(value: unknown, schema: (item: unknown) => T | null): T[] {
   if (!Array.isArray(value)) throw badReply();
   return keepRead(value, schema);
+}
+
+/** How many items of a long list are read in one task. */
+export const ITEMS_PER_TASK = 250;
+
+/**
+ * `listOf` for lists that can run into thousands: the items are read ITEMS_PER_TASK at a time, each
+ * share in a task of its own after the one that received the reply, so that no task grows long.
+ */
+export async function listOfInTasks<T>(value: unknown, schema: (item: unknown) => T | null): Promise<T[]> {
+  if (!Array.isArray(value)) throw badReply();
+  const items: readonly unknown[] = value;
+  const out: T[] = [];
+  for (let from = 0; from < items.length || from === 0; from += ITEMS_PER_TASK) {
+    await nextTask();
+    for (const read of keepRead(items.slice(from, from + ITEMS_PER_TASK), schema)) out.push(read);
+  }
+  return out;
 }
 
 /** A reply that nobody reads. */

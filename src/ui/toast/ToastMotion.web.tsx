@@ -26,13 +26,19 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_IN_QUAD = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
+// Each bubble in a layer of its own, its shadow painted once: a burst of messages moves the column
+// of bubbles up at every toast that leaves, which would otherwise paint every shadow again.
+const LAYER: CSSProperties = { willChange: 'transform', contain: 'layout style' };
+
 const ENTRY: CSSProperties = {
+  ...LAYER,
   animation: `lumenvale-toast-fade-in 220ms ${EASE_OUT_QUAD} both, lumenvale-toast-drop-in 260ms ${EASE_OUT_CUBIC} both`,
 };
 const EXIT: CSSProperties = {
+  ...LAYER,
   animation: `lumenvale-toast-fade-out ${TOAST_EXIT_MS}ms ${EASE_IN_QUAD} forwards, lumenvale-toast-lift-out ${TOAST_EXIT_MS}ms ${EASE_IN_OUT} forwards`,
 };
-const AT_REST: CSSProperties = {};
+const AT_REST: CSSProperties = LAYER;
 
 /** A bubble's entry and exit as CSS animations. */
 export function ToastMotion({ entering, leaving, style, testID, children }: ToastMotionProps) {

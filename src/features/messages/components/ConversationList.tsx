@@ -18,8 +18,14 @@ interface ConversationListProps {
   onRefresh: () => void;
 }
 
-/** The rows of the first render; they draw at once. */
+/** The rows of the list's first render. */
 const INITIAL_ROWS = 12;
+/**
+ * The upper half of them draw at once wherever they mount; every other row draws in the deferred
+ * render that follows. Drawing all twelve at once makes a long task of a long list's first load,
+ * while deferring all of them lets the rest of the start-up put the first row off.
+ */
+const EAGER_ROWS = 6;
 
 const keyOf = (item: Conversation) => String(item.id);
 const layoutOf = (_data: ArrayLike<Conversation> | null | undefined, index: number) => ({
@@ -29,10 +35,10 @@ const layoutOf = (_data: ArrayLike<Conversation> | null | undefined, index: numb
 });
 
 /**
- * A row that mounts as the list grows or scrolls holds its place with a blank of its height, and
- * draws in a deferred render that follows, which React splits into short slices: a batch of rows
- * mounts without one long task, a frame or two before it scrolls into view. The first render's
- * rows draw at once. Only the mount is deferred: a drawn row stays drawn.
+ * A row past the eager ones that mounts holds its place with a blank of its height, and draws in a
+ * deferred render that follows, which React splits into short slices: the lower rows of the first
+ * load, and each batch of rows that the list adds as it grows or scrolls, mount without one long
+ * task. Only the mount is deferred: a drawn row stays drawn.
  */
 const RowCell = memo(function RowCell({ eager, ...props }: RowProps & { eager: boolean }) {
   const drawn = useDeferredValue(true, eager ? undefined : false);
@@ -45,7 +51,7 @@ export function ConversationList({ rows, pinned, unread, meId, controls, refresh
   const renderItem = useCallback<ListRenderItem<Conversation>>(
     ({ item, index }) => (
       <RowCell
-        eager={index < INITIAL_ROWS}
+        eager={index < EAGER_ROWS}
         item={item}
         isSystem={index === 0}
         isPinned={pinned.has(item.id)}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../../theme';
 import { Avatar } from '../../../ui/Avatar';
@@ -107,8 +107,10 @@ export const Row = memo(function Row(props: RowProps) {
   );
 });
 
+const webRow = { contentVisibility: 'auto', contain: 'strict' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, ...Platform.select({ web: webRow, default: {} }) },
   hairline: {
     position: 'absolute',
     left: spacing.lg + 48 + spacing.md,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { conversationApi, loadToken, rt } from '../../../api';
+import { nextTask } from '../../../api/nextTask';
 import { getString, readStringOrFail } from '../../../services/deviceStore';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { createCoalescedWriter, type CoalescedWriter } from '../logic/cacheWriter';
@@ -101,6 +102,8 @@ export function useConversationList(search: string): ConversationList {
     } catch {
       return;
     }
+    // Applied and drawn in a task of its own: reading a long list and drawing it would make one long task.
+    await nextTask();
     if (!mounted.current) return;
     update(store, (state) => applyLoad(state, list, useUnreadStore.getState().activeConversationId));
     writer.schedule(conversationsCacheKey(meId), list);
