@@ -107,3 +107,39 @@ test('a peer’s page from the chat: waves and public diaries, block and unblock
   await expect(page.getByTestId('header-waves')).toBeVisible();
   await expect.poll(async () => (await api<{ wallpaper_url: string }>(request, 'GET', `/api/users/${me}/public`, { token: peerToken })).wallpaper_url).toBe('');
 });
+
+test('a page of 12 public diaries shows all 12 by wheel scrolling', async ({ page, request }) => {
+  const prefix = `翻页${Date.now().toString(36).slice(-4)}-`;
+  const [me, writer] = await freshUsers(request, 2, prefix);
+  const writerToken = await createSession(request, writer);
+  for (let n = 1; n <= 12; n++) {
+    await api(request, 'POST', '/api/diaries', { token: writerToken, data: { title: `第 ${n} 篇日记`, content: `写了第 ${n} 篇`, mood: 'calm', images: [], is_public: true } });
+  }
+  await skipFirstVisitScreens(page, me);
+  await seedDeviceStore(page, { consent: true, token: await createSession(request, me) });
+  await page.goto(`/user/${writer}`);
+  await expect(page.getByText(`${prefix}2 的日记 · 12 篇`)).toBeVisible();
+  await expect(page.getByText('第 12 篇日记', { exact: true })).toBeVisible();
+  // A mouse wheel gives scroll events only, never the end of a fling.
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 10; step++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByText('— 没有更多了 —')).toBeInViewport();
+  for (let n = 1; n <= 12; n++) await expect(page.getByText(`第 ${n} 篇日记`, { exact: true })).toBeAttached();
+  await screenshot(page, 'user-page-all-diaries');
+});
+
+test('an unknown user is "用户不存在", centred, once loading has ended', async ({ page, request }) => {
+  const [me] = await freshUsers(request, 1, `无人${Date.now().toString(36).slice(-4)}-`);
+  await skipFirstVisitScreens(page, me);
+  await seedDeviceStore(page, { consent: true, token: await createSession(request, me) });
+  await page.goto('/user/987654321');
+  const missing = page.getByText('用户不存在', { exact: true });
+  await expect(missing).toBeVisible();
+  await expect(page.getByTestId('user-profile').getByRole('progressbar')).toHaveCount(0);
+  const box = await missing.boundingBox();
+  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 195)).toBeLessThan(4);
+  await screenshot(page, 'user-page-missing');
+});

@@ -20,7 +20,9 @@ export const HeaderWaves = memo(function HeaderWaves({ width, colour }: { width:
       const start = layer.start * width;
       offsets[index].setValue(start);
       return Animated.loop(
-        Animated.timing(offsets[index], { toValue: start - width, duration: layer.periodMs, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+        // Not an interaction: an endless one would hold back every task queued to run after
+        // interactions, such as the list drawing the rows of its next page.
+        Animated.timing(offsets[index], { toValue: start - width, duration: layer.periodMs, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
         { resetBeforeIteration: true },
       );
     });

@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -61,7 +62,7 @@ export function UserProfileScreen() {
   const actions = useProfileActions({ profile, setProfile: page.setProfile, own, conversationId: page.conversationId, loadProfile: page.loadProfile });
 
   const { loadMore } = page;
-  const onMomentumEnd = useCallback(
+  const onScrollRest = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) void loadMore();
@@ -143,7 +144,10 @@ export function UserProfileScreen() {
           </>
         }
         ListFooterComponent={footer}
-        onMomentumScrollEnd={onMomentumEnd}
+        onMomentumScrollEnd={onScrollRest}
+        // The browser's lists never report the end of a fling: there the same check runs as it scrolls.
+        onScroll={Platform.OS === 'web' ? onScrollRest : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? 100 : undefined}
         refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
         contentContainerStyle={styles.content}
       />
