@@ -3,11 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { conversationApi, messageApi, rt } from '../../../api';
 import { getString } from '../../../services/deviceStore';
 import { createFrameQueue, type FrameQueue } from '../../../services/frameBatch';
+import { createSingleFlight } from '../../../services/singleFlight';
 import { notify } from '../../../services/toast';
 import { exposeOpenChat } from '../../shell/logic/e2eBridge';
 import { createCoalescedWriter } from '../../messages/logic/cacheWriter';
 import { chatCacheKey } from '../logic/cacheKey';
 import { failureText } from '../../../api/client/ApiError';
+import { createFrameRequests } from '../logic/frameRequests';
 import { cacheRecords, firstPageReadMark, parseCachedHistory, pollReadMark, unseen } from '../logic/history';
 import { historyReducer, initialHistory, olderCursor, type HistoryEvent, type HistoryState, type RealtimeChange } from '../logic/historyReducer';
 import { flashViewedFor, newMessageEffects, newMessageFor, recallFor, upsertMessageFor } from '../logic/realtimePayloads';
@@ -108,7 +110,7 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
   const detailRunning = useRef(0);
   const reloadDetail = useCallback(() => {
     detailRunning.current += 1;
-    conversationApi
+    return conversationApi
       .detail(conversationId)
       .then((detail) => dispatch({ type: 'detail', detail }), ignore)
       .finally(() => {
@@ -178,17 +180,22 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
         });
     }, POLL_INTERVAL_MS);
 
-    // 4. Realtime: a hint, merged by id; what it misses arrives through the poll.
+    // 4. Realtime: a hint, merged by id; what it misses arrives through the poll. The read marks and
+    // detail reloads that the peer's messages ask for go out once per frame.
     const push = (change: RealtimeChange) => realtime.current?.push(change);
+    // The reloads that incoming messages ask for: one at a time, and one more after it at most.
+    const incomingDetail = createSingleFlight(reloadDetail);
+    const requests = createFrameRequests({
+      markRead: (messageId) => void markRead(conversationId, messageId),
+      reloadDetail: incomingDetail.request,
+    });
     const offs = [
       rt.on('message:new', (payload) => {
         const message = newMessageFor(payload, conversationId);
         if (!message) return;
         push({ kind: 'message', message });
         scrollSoon();
-        const effects = newMessageEffects(message, meRef.current);
-        if (effects.readMark !== null) void markRead(conversationId, effects.readMark);
-        if (effects.reloadDetail) reloadDetail();
+        requests.ask(newMessageEffects(message, meRef.current));
       }),
       rt.on('conversation:upsert', (payload) => {
         const message = upsertMessageFor(payload, conversationId);
@@ -217,6 +224,8 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       for (const off of offs) off();
+      requests.close();
+      incomingDetail.cancel();
       unexpose();
       writer.flush();
     };

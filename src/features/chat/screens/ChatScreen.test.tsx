@@ -189,20 +189,52 @@ describe('keeping up', () => {
     expect(detail).toHaveBeenCalledTimes(details);
   });
 
-  it('takes a burst within one frame whole: every read mark and detail at once, the records drawn by time in that frame', async () => {
+  it("takes a burst within one frame whole: the records drawn by time in that frame, with one read mark of the peer's newest id and one detail reload", async () => {
     list.mockResolvedValueOnce(chatPage(page(1, 2)));
     await open();
     markRead.mockClear();
     detail.mockClear();
-    const burst = [msg(13), chatMessage(12, {}, 14), msg(11, { sender_id: ME }), msg(13), msg(10)];
+    const burst = [msg(13), chatMessage(12, {}, 14), msg(11, { sender_id: ME }), msg(13), msg(10), msg(16, { sender_id: ME })];
     act(() => {
       for (const message of burst) void handlers.get('message:new')?.({ conversationId: CID, message });
       void handlers.get('conversation:upsert')?.({ conversation: { id: CID, last_message: msg(15, { sender_id: ME }) } });
     });
-    expect(marks()).toEqual([13, 12, 13, 10]);
-    expect(detail).toHaveBeenCalledTimes(4);
+    expect(marks()).toEqual([]);
+    expect(detail).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(FRAME_MS));
-    expect(shownIds()).toEqual([1, 2, 10, 11, 13, 12, 15]);
+    expect(shownIds()).toEqual([1, 2, 10, 11, 13, 12, 15, 16]);
+    expect(marks()).toEqual([13]);
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the detail for later frames once the running reload has answered, and once however many frames asked meanwhile', async () => {
+    list.mockResolvedValueOnce(chatPage(page(1, 2)));
+    await open();
+    markRead.mockClear();
+    detail.mockClear();
+    const answers: (() => void)[] = [];
+    detail.mockImplementation(() => new Promise((resolve) => answers.push(() => resolve({ peer: PEER, icebreak_state: 'done' }))));
+    deliver('message:new', { conversationId: CID, message: msg(20) });
+    deliver('message:new', { conversationId: CID, message: msg(21) });
+    deliver('message:new', { conversationId: CID, message: msg(22) });
+    expect(marks()).toEqual([20, 21, 22]);
+    expect(detail).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]());
+    expect(detail).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]());
+    expect(detail).toHaveBeenCalledTimes(2);
+  });
+
+  it("sends the read mark that the last frame had not sent yet when the chat closes", async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push(`/chat/${CID}`));
+    await settle();
+    await settle();
+    markRead.mockClear();
+    act(() => void handlers.get('message:new')?.({ conversationId: CID, message: msg(40) }));
+    act(() => router.back());
+    await settle();
+    expect(marks()).toContain(40);
   });
 
   it('writes a burst that its frame did not draw to the cache when the chat closes', async () => {
