@@ -112,3 +112,30 @@ test('a diary that is another user\'s private one answers "日记不存在或已
   await expect(toast(page, '日记不存在或已删除')).toBeVisible();
   await expect(page).not.toHaveURL(new RegExp(`/diary/${diary.id}$`));
 });
+
+test('Enter sends a comment, Shift+Enter breaks its line, and blanks with Enter ask for text', async ({ page, request }) => {
+  const [writer, reader] = await freshUsers(request, 2, `回车${Date.now().toString(36).slice(-4)}-`);
+  const diary = await api<{ id: number }>(request, 'POST', '/api/diaries', {
+    token: await createSession(request, writer),
+    data: { title: '回车发送', content: '试试键盘。', mood: 'calm', images: [], is_public: true },
+  });
+  await seedDeviceStore(page, { consent: true, token: await createSession(request, reader) });
+  await page.goto(`/diary/${diary.id}`);
+  await expect(page.getByText('回车发送')).toBeVisible();
+
+  await page.getByTestId('comment-field').click();
+  const field = page.getByTestId('comment-text');
+  await field.pressSequentially('   ');
+  await field.press('Enter');
+  await expect(toast(page, '请输入评论内容')).toBeVisible();
+  await expect(field).toHaveValue('   ');
+
+  await field.fill('第一行');
+  await field.press('Shift+Enter');
+  await field.pressSequentially('第二行');
+  await expect(field).toHaveValue('第一行\n第二行');
+  await field.press('Enter');
+  await expect(page.getByTestId('comment-figure')).toHaveText('1 条评论');
+  await expect(page.getByText(/第一行\s*第二行/)).toBeVisible();
+  await screenshot(page, 'diary-comment-by-enter');
+});

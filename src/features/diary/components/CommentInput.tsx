@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSize, radius, spacing } from '../../../theme';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
+import { enterKeySubmits } from '../../../ui/enterKeySubmits';
 import { TextInput } from '../../../ui/TextInput';
 import { displayName } from '../logic/diaryView';
 import type { CommentInputState } from '../hooks/useDiaryComments';
@@ -78,6 +79,7 @@ export function CommentInput({ input, onChangeText, onClearTarget, onSend, onClo
               returnKeyType="send"
               submitBehavior="submit"
               onSubmitEditing={onSend}
+              onKeyPress={enterKeySubmits(onSend)}
             />
             <Pressable testID="comment-send" disabled={disabled} onPress={onSend} style={[styles.send, disabled && styles.sendOff]}>
               {input.sending ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.sendText}>发送</Text>}
