@@ -9,7 +9,7 @@ import { failureText } from '../../../api/client/ApiError';
 import { sendImageBatch } from '../logic/imageBatch';
 import { pickPictures } from '../logic/pickPictures';
 import { nextTempId, pendingRecord, textFailureNotice, voiceFailureNotice } from '../logic/sendRules';
-import type { ImagePickMode } from '../logic/types';
+import type { ImagePickMode, Message, SentMessage } from '../logic/types';
 import type { ChatHistory } from './useChatHistory';
 import { useLatestRef } from './useLatestRef';
 
@@ -33,6 +33,11 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
   const counter = useRef(0);
   const meRef = useLatestRef(meId);
   const { dispatch } = history;
+  // The list's operations of a send, as events of the history.
+  const mergeMessage = useCallback((answer: SentMessage) => dispatch({ type: 'sendAnswered', tempId: null, answer }), [dispatch]);
+  const addPendingMessage = useCallback((record: Message) => dispatch({ type: 'sendStarted', record }), [dispatch]);
+  const resolvePendingMessage = useCallback((id: number, answer: SentMessage) => dispatch({ type: 'sendAnswered', tempId: id, answer }), [dispatch]);
+  const markMessageFailed = useCallback((id: number) => dispatch({ type: 'sendFailed', tempId: id }), [dispatch]);
 
   useEffect(() => {
     alive.current = true;
@@ -57,7 +62,7 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
       setSending(true);
       try {
         const answer = await messageApi.send(conversationId, { type: 'text', content: text });
-        dispatch({ type: 'sendAnswered', tempId: null, answer });
+        mergeMessage(answer);
         positive();
         scrollSoon();
         return true;
@@ -68,7 +73,7 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
         setSending(false);
       }
     },
-    [conversationId, dispatch, positive, scrollSoon, setSending],
+    [conversationId, mergeMessage, positive, scrollSoon, setSending],
   );
 
   const pickAndSendImage = useCallback(
@@ -88,14 +93,11 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
         await sendImageBatch(picked.pictures, {
           tempId,
           addPending: (id, picture) =>
-            dispatch({
-              type: 'sendStarted',
-              record: pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'image', localUri: picture.uri, nowMs: Date.now() }),
-            }),
+            addPendingMessage(pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'image', localUri: picture.uri, nowMs: Date.now() })),
           upload: (picture) => uploadToQiniu({ uri: picture.uri, fileName: picture.fileName, mimeType: picture.mimeType || 'image/jpeg' }, 'chat-image'),
           send: (mediaUrl) => messageApi.send(conversationId, { type: 'image', media_url: mediaUrl }),
-          resolve: (id, answer) => dispatch({ type: 'sendAnswered', tempId: id, answer }),
-          markFailed: (id) => dispatch({ type: 'sendFailed', tempId: id }),
+          resolve: resolvePendingMessage,
+          markFailed: markMessageFailed,
           recordPositive: positive,
           scrollSoon,
           notify: (...notice) => alive.current && notify(...notice),
@@ -108,7 +110,7 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
         setLocked(false);
       }
     },
-    [conversationId, dispatch, meRef, positive, scrollSoon, setLocked, tempId],
+    [addPendingMessage, conversationId, markMessageFailed, meRef, positive, resolvePendingMessage, scrollSoon, setLocked, tempId],
   );
 
   const sendVoice = useCallback(
@@ -116,25 +118,22 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
       if (conversationId === 0) return;
       setSending(true);
       const id = tempId();
-      dispatch({
-        type: 'sendStarted',
-        record: pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'voice', localUri: uri, durationSec, nowMs: Date.now() }),
-      });
+      addPendingMessage(pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'voice', localUri: uri, durationSec, nowMs: Date.now() }));
       scrollSoon();
       try {
         const mediaUrl = await uploadToQiniu({ uri, fileName: 'voice.m4a', mimeType: 'audio/m4a' }, 'chat-voice');
         const answer = await messageApi.send(conversationId, { type: 'voice', media_url: mediaUrl, duration_sec: durationSec });
-        dispatch({ type: 'sendAnswered', tempId: id, answer });
+        resolvePendingMessage(id, answer);
         positive();
         scrollSoon();
       } catch (error) {
-        dispatch({ type: 'sendFailed', tempId: id });
+        markMessageFailed(id);
         if (alive.current) notify(...voiceFailureNotice(error));
       } finally {
         setSending(false);
       }
     },
-    [conversationId, dispatch, meRef, positive, scrollSoon, setSending, tempId],
+    [addPendingMessage, conversationId, markMessageFailed, meRef, positive, resolvePendingMessage, scrollSoon, setSending, tempId],
   );
 
   return { sending, inputLocked, sendText, pickAndSendImage, sendVoice };
