@@ -50,6 +50,14 @@ test('a reader likes and comments on a diary; its writer sees the like, the like
   await page.getByTestId('diary-picture-1').click();
   await expect(page.getByTestId('gallery-counter')).toHaveText('2 / 3');
   await screenshot(page, 'diary-gallery');
+  // A sideways wheel pages it, and the counter follows the picture that comes to rest.
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(390, 0);
+  await expect(page.getByTestId('gallery-counter')).toHaveText('3 / 3');
+  await page.mouse.wheel(-780, 0);
+  await expect(page.getByTestId('gallery-counter')).toHaveText('1 / 3');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'diary-gallery-wheeled');
   await page.getByLabel('关闭预览').click();
   await expect(page.getByTestId('diary-gallery')).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSize } from '../../../theme';
@@ -50,6 +50,10 @@ function GalleryPages({ gallery, onClose }: { gallery: GalleryState; onClose: ()
         onLayout={toStart}
         onMomentumScrollEnd={onRest}
         onScrollEndDrag={onRest}
+        // The browser reports neither the end of a fling nor of a wheel: there the position follows
+        // the scroll, and the snap to a page leaves it on the picture that comes to rest.
+        onScroll={Platform.OS === 'web' ? onRest : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? 50 : undefined}
       >
         {gallery.uris.map((uri, i) => (
           <Pressable key={`${i}:${uri}`} testID={`gallery-page-${i}`} style={styles.page} onPress={onClose}>
