@@ -89,3 +89,18 @@ test('the throw screen opened from its address closes to the messages tab', asyn
     await page.context().close();
   }
 });
+
+test('a tapped text field shows no focus ring while typing; Tab brings the ring back', async ({ browser, request }) => {
+  const [user] = await freshUsers(request, 1, `输入${Date.now().toString(36).slice(-4)}-`);
+  const page = await openAs(browser, request, user, false);
+  const search = page.getByLabel('搜索会话');
+  await search.click();
+  // Blanks, arrows, Home and End are typing in a field, not moving focus.
+  for (const key of ['a', ' ', 'b', 'ArrowLeft', 'Home', 'End']) await page.keyboard.press(key);
+  await expect(search).toHaveValue('a b');
+  await expect(search).toBeFocused();
+  expect(await focusRing(page)).toBe('none');
+  await screenshot(page, 'web-feel-text-field');
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focusRing(page)).not.toBe('none');
+});

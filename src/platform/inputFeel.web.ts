@@ -30,6 +30,11 @@ const POINTER_ATTRIBUTE = 'data-pointer-focus';
 const KEYBOARD_KEYS = new Set(['Tab', 'Enter', ' ', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'Escape']);
 let installed = false;
 
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement || target.isContentEditable;
+}
+
 /**
  * Chromium rings a control that a dialog focuses as it opens, and one focused by a tap in a modal.
  * Until the keyboard is used the ring stays hidden, and again from each pointer press on. Installed once.
@@ -46,7 +51,9 @@ export function showFocusRingForKeyboardOnly(): void {
   document.addEventListener(
     'keydown',
     (event) => {
-      if (KEYBOARD_KEYS.has(event.key)) root.removeAttribute(POINTER_ATTRIBUTE);
+      // In a text field the blank, Enter and the arrows are typing; only Tab leaves it.
+      const typing = isTextField(event.target) && event.key !== 'Tab';
+      if (!typing && KEYBOARD_KEYS.has(event.key)) root.removeAttribute(POINTER_ATTRIBUTE);
     },
     true,
   );

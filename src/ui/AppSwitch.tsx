@@ -13,10 +13,11 @@ export type AppSwitchProps = {
   onValueChange: (next: boolean) => void;
   disabled?: boolean;
   testID?: string;
+  accessibilityLabel?: string;
 };
 
-/** A controlled on-off switch: it moves only when its owner passes the new value. */
-export function AppSwitch({ value, onValueChange, disabled = false, testID }: AppSwitchProps) {
+/** The switch's drawing alone: a track and a thumb that run to `value` (the first drawing does not animate). */
+export function SwitchTrack({ value }: { value: boolean }) {
   // Starts at the current value, so the first drawing does not animate.
   const position = useSharedValue(value ? 1 : 0);
 
@@ -30,18 +31,27 @@ export function AppSwitch({ value, onValueChange, disabled = false, testID }: Ap
   const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.value * THUMB_TRAVEL }] }));
 
   return (
+    <Animated.View style={[styles.track, trackStyle]}>
+      <Animated.View style={[styles.thumb, thumbStyle]} />
+    </Animated.View>
+  );
+}
+
+/** A controlled on-off switch: it moves only when its owner passes the new value. */
+export function AppSwitch({ value, onValueChange, disabled = false, testID, accessibilityLabel }: AppSwitchProps) {
+  return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={8}
       onPress={() => onValueChange(!value)}
       style={disabled ? styles.disabled : undefined}
     >
-      <Animated.View style={[styles.track, trackStyle]}>
-        <Animated.View style={[styles.thumb, thumbStyle]} />
-      </Animated.View>
+      <SwitchTrack value={value} />
     </Pressable>
   );
 }

@@ -56,22 +56,23 @@ describe('Avatar', () => {
 
 describe('RemoteImage', () => {
   it.each([undefined, null, '', '   '])('draws nothing for %p', (uri) => {
-    const { toJSON } = render(<RemoteImage uri={uri} />);
+    const { toJSON } = render(<RemoteImage uri={uri} alt="" />);
     expect(toJSON()).toBeNull();
   });
 
   it('loads http as https, caches in memory and on disk, and keys recycling by address', () => {
-    render(<RemoteImage testID="pic" uri=" http://cdn.example.com/a.jpg " />);
+    render(<RemoteImage testID="pic" uri=" http://cdn.example.com/a.jpg " alt="图" />);
     const view = screen.getByTestId('pic');
     expect(view.props.source).toEqual([{ uri: 'https://cdn.example.com/a.jpg' }]);
     expect(view.props.recyclingKey).toBe('https://cdn.example.com/a.jpg');
     expect(view.props.cachePolicy).toBe('memory-disk');
     expect(view.props.contentFit).toBe('cover');
+    expect(view.props.accessibilityLabel).toBe('图');
   });
 
   it('reports a failed load', () => {
     const onError = jest.fn();
-    render(<RemoteImage testID="pic" uri="file:///cache/a.jpg" onError={onError} />);
+    render(<RemoteImage testID="pic" alt="" uri="file:///cache/a.jpg" onError={onError} />);
     expect(screen.getByTestId('pic').props.source).toEqual([{ uri: 'file:///cache/a.jpg' }]);
     fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'gone' } });
     expect(onError).toHaveBeenCalledTimes(1);

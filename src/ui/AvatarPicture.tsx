@@ -11,5 +11,5 @@ export interface AvatarPictureProps {
 
 /** The avatar's picture: a cached remote image that fills the circle. */
 export function AvatarPicture({ uri, size, onError, testID }: AvatarPictureProps) {
-  return <RemoteImage testID={testID} uri={uri} style={avatarSizeStyles(size).circle} onError={onError} />;
+  return <RemoteImage testID={testID} alt="" uri={uri} style={avatarSizeStyles(size).circle} onError={onError} />;
 }

@@ -32,7 +32,7 @@ function FootButtons({ buttons }: { buttons: readonly FootButton[] }) {
           key={button.label}
           testID={button.testID}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !!button.disabled }}
+          aria-disabled={!!button.disabled}
           disabled={button.disabled}
           onPress={button.onPress}
           style={[styles.button, { backgroundColor: button.ground }, button.disabled && styles.dimmed]}

@@ -70,7 +70,7 @@ export default function AppealScreen() {
         <Pressable
           testID="appeal-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: blocked }}
+          aria-disabled={blocked}
           disabled={blocked}
           onPress={() => void submit()}
           style={[styles.submit, blocked && styles.dimmed]}

@@ -23,7 +23,7 @@ export function BottleMessage({ message }: { message: PickMessage | undefined })
       ) : null}
       {view.kind === 'image' ? (
         <View style={styles.imageBox}>
-          <RemoteImage uri={view.url} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <RemoteImage uri={view.url} alt="瓶子里的图片" style={StyleSheet.absoluteFill} contentFit="cover" />
         </View>
       ) : null}
       {view.kind === 'voice' ? (

@@ -93,7 +93,8 @@ export function BottlePreviewModal({ pick, onAccept, onSkip }: BottlePreviewModa
                 testID="bottle-preview-send"
                 accessibilityRole="button"
                 accessibilityLabel="发送回复并开始聊天"
-                accessibilityState={{ disabled: !canSend, busy: sending }}
+                aria-disabled={!canSend}
+                aria-busy={sending}
                 disabled={!canSend}
                 onPress={() => void handleSendReply()}
                 style={[styles.sendButton, canSend ? styles.sendEnabled : styles.sendDisabled]}
@@ -111,7 +112,7 @@ export function BottlePreviewModal({ pick, onAccept, onSkip }: BottlePreviewModa
               testID="bottle-preview-close"
               accessibilityRole="button"
               accessibilityLabel="关闭并跳过这片叶子"
-              accessibilityState={{ disabled: sending }}
+              aria-disabled={sending}
               disabled={sending}
               hitSlop={10}
               onPress={handleCancel}

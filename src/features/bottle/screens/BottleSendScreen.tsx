@@ -19,7 +19,8 @@ function SendButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
       testID="bottle-send-submit"
       accessibilityRole="button"
       accessibilityLabel="发送"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.sendButton, busy && styles.sendBusy]}
@@ -52,7 +53,7 @@ export function BottleSendScreen() {
   const top = (insets.top > 0 ? insets.top : 12) + 70;
   return (
     <View style={styles.root} testID="bottle-send-screen">
-      <Pressable testID="bottle-send-backdrop" accessibilityLabel="关闭" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
+      <Pressable testID="bottle-send-backdrop" accessibilityRole="button" accessibilityLabel="关闭" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
       <View style={[styles.column, { top }]} pointerEvents="box-none">
         <View style={[styles.card, { width: width * 0.88 }]}>
           <TextInput

@@ -57,7 +57,7 @@ function GalleryPages({ gallery, onClose }: { gallery: GalleryState; onClose: ()
       >
         {gallery.uris.map((uri, i) => (
           <Pressable key={`${i}:${uri}`} testID={`gallery-page-${i}`} style={styles.page} onPress={onClose}>
-            <RemoteImage uri={uri} style={styles.picture} contentFit="contain" />
+            <RemoteImage uri={uri} alt={`第 ${i + 1} 张图`} style={styles.picture} contentFit="contain" />
           </Pressable>
         ))}
       </ScrollView>

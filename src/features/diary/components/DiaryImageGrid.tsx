@@ -22,8 +22,8 @@ export const DiaryImageGrid = memo(function DiaryImageGrid({ images, onOpen }: P
   if (count === 0) return null;
   if (count === 1) {
     return (
-      <Pressable testID="diary-picture-0" accessibilityLabel="点击查看大图" onPress={() => onOpen(0)} style={[styles.cell, styles.single, SINGLE]}>
-        <Image source={{ uri: preferHttpsUrl(images[0]) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Pressable testID="diary-picture-0" accessibilityRole="button" accessibilityLabel="点击查看大图" onPress={() => onOpen(0)} style={[styles.cell, styles.single, SINGLE]}>
+        <Image accessibilityLabel="" source={{ uri: preferHttpsUrl(images[0]) }} style={StyleSheet.absoluteFill} contentFit="cover" />
       </Pressable>
     );
   }
@@ -37,11 +37,12 @@ export const DiaryImageGrid = memo(function DiaryImageGrid({ images, onOpen }: P
           <Pressable
             key={`${index}:${uri}`}
             testID={`diary-picture-${index}`}
+            accessibilityRole="button"
             accessibilityLabel={`点击查看第 ${index + 1} 张图`}
             onPress={() => onOpen(index)}
             style={[styles.cell, { width: side, height: side, marginRight: gaps.right, marginBottom: gaps.bottom }]}
           >
-            <Image source={{ uri: preferHttpsUrl(uri) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image accessibilityLabel="" source={{ uri: preferHttpsUrl(uri) }} style={StyleSheet.absoluteFill} contentFit="cover" />
           </Pressable>
         );
       })}

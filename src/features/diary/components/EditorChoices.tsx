@@ -13,7 +13,7 @@ export const MoodChips = memo(function MoodChips({ mood, onChoose }: { mood: str
       {DIARY_MOODS.map((entry) => {
         const chosen = entry.id === mood;
         return (
-          <Pressable key={entry.id} testID={`mood-${entry.id}`} accessibilityState={{ selected: chosen }} onPress={() => onChoose(entry.id)} style={[styles.chip, chosen && styles.chosen]}>
+          <Pressable key={entry.id} testID={`mood-${entry.id}`} accessibilityRole="radio" aria-checked={chosen} onPress={() => onChoose(entry.id)} style={[styles.chip, chosen && styles.chosen]}>
             <Text style={[styles.chipText, chosen && styles.chosenText]}>{`${entry.emoji} ${entry.label}`}</Text>
           </Pressable>
         );
@@ -24,7 +24,7 @@ export const MoodChips = memo(function MoodChips({ mood, onChoose }: { mood: str
 
 function Choice({ icon, title, line, chosen, onPress, testID }: { icon: IconName; title: string; line: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityState={{ selected: chosen }} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
+    <Pressable testID={testID} accessibilityRole="radio" aria-checked={chosen} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
       <Icon name={icon} size={18} color={chosen ? colors.primaryDark : colors.textSub} />
       <View style={styles.choiceText}>
         <Text style={[styles.choiceTitle, chosen && styles.chosenText]}>{title}</Text>

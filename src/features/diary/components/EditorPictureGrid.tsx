@@ -50,7 +50,7 @@ export function EditorPictureGrid({ items, onAdd, onRemove, onRetry, onReorder }
           <View style={styles.tile}>
             {/* Not a target of its own: a browser would start dragging the picture file and drop the gesture. */}
             <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-              <Image source={{ uri: slot.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image accessibilityLabel="已选的图片" source={{ uri: slot.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
             </View>
             {slot.status === 'uploading' ? (
               <View style={[StyleSheet.absoluteFill, styles.veil]}>
@@ -65,7 +65,7 @@ export function EditorPictureGrid({ items, onAdd, onRemove, onRetry, onReorder }
               </Pressable>
             ) : null}
           </View>
-          <Pressable testID={`picture-remove-${slot.id}`} accessibilityLabel="删除图片" hitSlop={6} onPress={() => onRemove(slot.id)} style={styles.remove}>
+          <Pressable testID={`picture-remove-${slot.id}`} accessibilityRole="button" accessibilityLabel="删除图片" hitSlop={6} onPress={() => onRemove(slot.id)} style={styles.remove}>
             <Icon name="close" size={14} color={colors.white} />
           </Pressable>
         </GridCell>

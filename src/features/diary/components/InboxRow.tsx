@@ -50,7 +50,7 @@ export const InboxRow = memo(function InboxRow({ item, onPress }: Props) {
         <Text style={styles.time}>{fmtRel(item.latest_at)}</Text>
       </View>
       {picture ? (
-        <Image source={{ uri: preferHttpsUrl(picture) }} style={styles.square} contentFit="cover" />
+        <Image accessibilityLabel="日记配图" source={{ uri: preferHttpsUrl(picture) }} style={styles.square} contentFit="cover" />
       ) : (
         <View style={[styles.square, styles.preview]}>
           <Text style={styles.previewText} numberOfLines={3}>

@@ -146,9 +146,9 @@ describe('writing a diary', () => {
   it('a second tap on the chosen mood empties it', async () => {
     await open();
     fireEvent.press(screen.getByTestId('mood-calm'));
-    expect(screen.getByTestId('mood-calm').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('mood-calm').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByTestId('mood-calm'));
-    expect(screen.getByTestId('mood-calm').props.accessibilityState?.selected).toBe(false);
+    expect(screen.getByTestId('mood-calm').props.accessibilityState?.checked).toBe(false);
   });
 });
 

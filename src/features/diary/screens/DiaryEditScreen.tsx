@@ -57,7 +57,7 @@ export function DiaryEditScreen() {
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Image source={IMG.diaryCreateBanner} style={styles.banner} contentFit="cover" />
+        <Image accessibilityLabel="" source={IMG.diaryCreateBanner} style={styles.banner} contentFit="cover" />
         <View style={styles.form}>
           <TextInput
             testID="editor-title"

@@ -63,7 +63,7 @@ function GuideContent({ onDismiss }: { onDismiss: () => void }) {
   return (
     <View testID="leaf-guide" style={StyleSheet.absoluteFill}>
       {/* The dim layer takes every touch; it lies beneath the card's button, not around it. */}
-      <Pressable testID="leaf-guide-dim" accessibilityLabel="关闭引导" style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} />
+      <Pressable testID="leaf-guide-dim" accessibilityRole="button" accessibilityLabel="关闭引导" style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} />
       <View style={[styles.ring, { top: top + GUIDE_LAYOUT.ringTop }]} pointerEvents="none">
         <Animated.Image
           source={IMG.leaf}

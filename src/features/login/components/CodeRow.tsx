@@ -45,7 +45,8 @@ export const CodeRow = forwardRef<ComponentRef<typeof TextInput>, Props>(functio
         onPress={onSend}
         disabled={!sendEnabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !sendEnabled, busy: sending }}
+        aria-disabled={!sendEnabled}
+        aria-busy={sending}
         style={[styles.send, !sendEnabled && styles.sendDisabled]}
         testID="login-send-code"
       >

@@ -19,7 +19,7 @@ export function ConsentRow({ ticked, onToggle, onOpenTerms, onOpenPrivacy }: Pro
         onPress={onToggle}
         hitSlop={10}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel="同意用户协议和隐私政策"
         style={[styles.box, ticked && styles.boxTicked]}
         testID="login-consent"

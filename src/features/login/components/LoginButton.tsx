@@ -17,7 +17,8 @@ export function LoginButton({ enabled, busy, onPress }: Props) {
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy }}
+      aria-disabled={!enabled}
+      aria-busy={busy}
       style={[styles.button, !enabled && styles.inert]}
       testID="login-submit"
     >

@@ -56,7 +56,7 @@ export const DiaryRow = memo(function DiaryRow({ diary, date, time, locked, firs
         </View>
       </View>
       <View style={styles.thumb}>
-        {thumb ? <RemoteImage uri={thumb} style={styles.thumbImage} /> : null}
+        {thumb ? <RemoteImage uri={thumb} alt="" style={styles.thumbImage} /> : null}
         {badge ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{badge}</Text>

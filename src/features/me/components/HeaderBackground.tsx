@@ -11,7 +11,7 @@ export const HeaderBackground = memo(function HeaderBackground({ height, wallpap
     <View pointerEvents="none" style={[styles.box, { height }]} testID="me-header-background">
       {wallpaper ? (
         <>
-          <Image testID="me-wallpaper" source={{ uri: wallpaper }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="none" />
+          <Image testID="me-wallpaper" accessibilityLabel="" source={{ uri: wallpaper }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="none" />
           <LinearGradient
             colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0.25)', 'rgba(0,0,0,0.10)']}
             locations={[0, 0.55, 1]}

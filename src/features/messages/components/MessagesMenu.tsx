@@ -57,7 +57,7 @@ export function MessagesMenu({ visible, onClose, onPick, openBottleSend }: Messa
 
   return (
     <View style={StyleSheet.absoluteFill} testID="messages-menu">
-      <Pressable testID="messages-menu-mask" style={[StyleSheet.absoluteFill, styles.mask]} onPress={onClose} accessibilityLabel="关闭菜单" />
+      <Pressable testID="messages-menu-mask" style={[StyleSheet.absoluteFill, styles.mask]} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭菜单" />
       <View style={[styles.card, { top: (inset > 0 ? inset : 12) + 50 }]}>
         <MenuItem testID="menu-throw" icon={IMG.fabColor} label="发一发" onPress={throwBottle} />
         {onPick ? (

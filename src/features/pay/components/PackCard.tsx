@@ -21,7 +21,8 @@ export const PackCard = memo(function PackCard({ plan, bestValue, busy, locked, 
     <Pressable
       testID={`pack-card-${plan.id}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy || locked, busy }}
+      aria-disabled={busy || locked}
+      aria-busy={busy}
       disabled={busy || locked}
       onPress={() => onPress(plan)}
       style={[styles.card, style, bestValue && styles.best, locked && styles.dimmed]}

@@ -26,7 +26,7 @@ export function PaymentSheet({ sheet, selected, busy, onSelect, onPay, onClose }
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.fill}>
-        <Pressable testID="pay-sheet-backdrop" style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭" />
+        <Pressable testID="pay-sheet-backdrop" style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" />
         <View style={[styles.sheet, { paddingBottom: bottom }]} testID="pay-sheet">
           <View style={styles.handle} />
           <Text style={styles.title}>{choosing ? '选择支付方式' : '确认订单'}</Text>
@@ -53,7 +53,7 @@ export function PaymentSheet({ sheet, selected, busy, onSelect, onPay, onClose }
                   key={channel}
                   testID={`pay-channel-${channel}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected === channel }}
+                  aria-checked={selected === channel}
                   onPress={() => onSelect(channel)}
                   style={rowStyle}
                 >
@@ -69,7 +69,8 @@ export function PaymentSheet({ sheet, selected, busy, onSelect, onPay, onClose }
           <Pressable
             testID="pay-confirm"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={onPay}
             style={({ pressed }) => [styles.pay, (busy || pressed) && styles.payDimmed]}

@@ -23,7 +23,8 @@ export const VipCard = memo(function VipCard({ plan, meta, isVip, highlighted, b
     <Pressable
       testID={`vip-card-${plan.id}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={() => onPress(plan)}
       style={[styles.card, highlighted && styles.highlighted, isVip && styles.greyed, locked && styles.dimmed]}

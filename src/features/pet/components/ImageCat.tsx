@@ -9,6 +9,7 @@ export const ImageCat = memo(function ImageCat({ size, anim }: { size: number; a
   return (
     <Image
       source={PET_POSE_IMAGES[anim]}
+      accessibilityLabel=""
       style={{ width: size, height: size }}
       contentFit="contain"
       cachePolicy="memory-disk"
@@ -23,6 +24,7 @@ export const LiftedCatImage = memo(function LiftedCatImage({ size }: { size: num
   return (
     <Image
       source={PET_HELD_IMAGE}
+      accessibilityLabel=""
       style={{ width: size, height: size }}
       contentFit="contain"
       cachePolicy="memory-disk"

@@ -11,9 +11,9 @@ const SOURCES = [...PET_ANIMS.map((anim) => PET_POSE_IMAGES[anim]), PET_HELD_IMA
 /** Decodes every pet picture ahead of use, far off screen and invisible, so no pose change waits. */
 export const PetImageWarmup = memo(function PetImageWarmup() {
   return (
-    <View pointerEvents="none" style={styles.layer} testID="pet-warmup">
+    <View pointerEvents="none" aria-hidden style={styles.layer} testID="pet-warmup">
       {SOURCES.map((source, index) => (
-        <Image key={index} source={source} style={styles.image} contentFit="contain" cachePolicy="memory-disk" />
+        <Image key={index} accessibilityLabel="" source={source} style={styles.image} contentFit="contain" cachePolicy="memory-disk" />
       ))}
     </View>
   );

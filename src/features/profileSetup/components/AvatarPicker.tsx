@@ -25,7 +25,8 @@ export function AvatarPicker({ url, hasRealAvatar, uploading, disabled, onPress 
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel="选择头像"
-        accessibilityState={{ disabled, busy: uploading }}
+        aria-disabled={disabled}
+        aria-busy={uploading}
         testID="setup-avatar"
       >
         <Avatar url={url} size={SIZE} />

@@ -48,7 +48,8 @@ export function GenderBlock({ fixed, chosen, disabled, onChoose }: GenderProps) 
                 onChoose(choice.value);
               }}
               accessibilityRole="radio"
-              accessibilityState={{ selected: isChosen, disabled: disabled || fixed !== null }}
+              aria-checked={isChosen}
+              aria-disabled={disabled || fixed !== null}
               testID={`setup-gender-${choice.value}`}
               style={[styles.genderButton, chosenLook(choice, isChosen), greyed && styles.greyed]}
             >
@@ -85,7 +86,8 @@ export function PickPrefBlock({ chosen, disabled, onChoose }: PickPrefProps) {
                 onChoose(choice.value);
               }}
               accessibilityRole="radio"
-              accessibilityState={{ selected: isChosen, disabled }}
+              aria-checked={isChosen}
+              aria-disabled={disabled}
               testID={`setup-pref-${choice.value}`}
               style={[styles.prefButton, chosenLook(choice, isChosen)]}
             >

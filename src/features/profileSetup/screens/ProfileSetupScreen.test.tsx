@@ -92,8 +92,8 @@ describe('the gender', () => {
     const update = jest.spyOn(userApi, 'updateMe').mockResolvedValue(userOf({ gender: 'female', nickname: '小鲸鱼', avatar_url: OWN, pick_pref_gender: 'all' }));
     start({ gender: 'female', avatar_url: OWN });
     expect(screen.getByText('已设定，无法更改')).toBeTruthy();
-    expect(state('setup-gender-female')).toMatchObject({ selected: true, disabled: true });
-    expect(state('setup-gender-male')).toMatchObject({ selected: false, disabled: true });
+    expect(state('setup-gender-female')).toMatchObject({ checked: true, disabled: true });
+    expect(state('setup-gender-male')).toMatchObject({ checked: false, disabled: true });
     fireEvent.press(screen.getByTestId('setup-gender-male'));
     fillRest({ gender: false });
     await save();
@@ -138,7 +138,7 @@ describe('the checks before saving', () => {
 
   it('a pick preference on the record still has to be chosen here', async () => {
     start({ avatar_url: OWN, pick_pref_gender: 'male' });
-    expect(state('setup-pref-male').selected).toBe(false);
+    expect(state('setup-pref-male').checked).toBe(false);
     fillRest({ pref: false });
     await save();
     expect(toasts()).toEqual([{ type: 'warning', message: '请选择"收一收偏好"' }]);

@@ -178,7 +178,8 @@ export function ProfileSetupScreen() {
               onPress={enterApp}
               disabled={busy}
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy: saving }}
+              aria-disabled={busy}
+              aria-busy={saving}
               style={[styles.save, busy && styles.saveInert]}
               testID="setup-save"
             >

@@ -82,7 +82,7 @@ function ReportSheet({ reportedUserId, conversationId, messageId, onClose }: Rep
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="关闭举报" testID="report-backdrop" />
+        <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="关闭举报" testID="report-backdrop" />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID="report-sheet">
           <Text style={styles.title}>举报这条消息</Text>
           <Text style={styles.subtitle}>选择最贴近的一项，可补充几句帮我们更快定位问题</Text>
@@ -98,8 +98,8 @@ function ReportSheet({ reportedUserId, conversationId, messageId, onClose }: Rep
               return (
                 <Pressable
                   key={entry.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
                   onPress={() => setCategory(entry.id)}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
@@ -126,7 +126,8 @@ function ReportSheet({ reportedUserId, conversationId, messageId, onClose }: Rep
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="提交举报"
-              accessibilityState={{ disabled: !canSubmit, busy }}
+              aria-disabled={!canSubmit}
+              aria-busy={busy}
               disabled={!canSubmit}
               onPress={submit}
               style={[styles.button, styles.submit, !canSubmit && styles.disabled]}

@@ -23,8 +23,9 @@ export function FeedbackDialog({ form }: { form: FeedbackForm }) {
             <Pressable
               key={item.value}
               testID={`feedback-category-${item.value}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled: submitting }}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              aria-disabled={submitting}
               disabled={submitting}
               onPress={() => setCategory(item.value)}
               style={[styles.tab, selected && styles.tabOn]}
@@ -70,7 +71,7 @@ export function FeedbackDialog({ form }: { form: FeedbackForm }) {
         <Pressable
           testID="feedback-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canSubmit }}
+          aria-disabled={!canSubmit}
           disabled={!canSubmit}
           onPress={() => void submit()}
           style={[styles.button, styles.submit, !canSubmit && styles.dimmed]}

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, IMG, spacing } from '../../../theme';
-import { AppSwitch } from '../../../ui/AppSwitch';
+import { SwitchTrack } from '../../../ui/AppSwitch';
 import { Text } from '../../../ui/Text';
 
 export interface RowProps {
@@ -19,7 +19,7 @@ export function Row({ label, right, onPress, disabled = false, badge, testID }: 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, disabled && styles.disabled]}
@@ -49,17 +49,17 @@ export interface SwitchRowProps {
   testID?: string;
 }
 
-/** A row with a switch: a press anywhere on it flips the value, as the switch itself does. */
+/** A row that is one switch: a press anywhere on it flips the value; the track inside only draws it. */
 export function SwitchRow({ label, hint, value, onChange, testID }: SwitchRowProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="switch" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={styles.row}>
+    <Pressable testID={testID} accessibilityRole="switch" accessibilityLabel={label} aria-checked={value} onPress={() => onChange(!value)} style={styles.row}>
       <View style={styles.switchText}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.hint} numberOfLines={2}>
           {hint}
         </Text>
       </View>
-      <AppSwitch value={value} onValueChange={onChange} />
+      <SwitchTrack value={value} />
     </Pressable>
   );
 }

@@ -55,7 +55,7 @@ export default function NicknameScreen() {
         <Pressable
           testID="nickname-save"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canSave }}
+          aria-disabled={!canSave}
           disabled={!canSave}
           onPress={() => void save()}
           style={[styles.save, !canSave && styles.dimmed]}

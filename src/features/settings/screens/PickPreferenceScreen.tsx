@@ -29,8 +29,9 @@ export default function PickPreferenceScreen() {
             <Pressable
               key={row.value}
               testID={`pick-pref-${row.value}`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving !== null, selected: row.value === current }}
+              accessibilityRole="radio"
+              aria-checked={row.value === current}
+              aria-disabled={saving !== null}
               disabled={saving !== null}
               onPress={() => void choose(row.value)}
               style={[styles.row, index > 0 && styles.hairline]}

@@ -166,7 +166,7 @@ describe('SettingsScreen', () => {
     await act(async () => sending.reject(new ApiError({ message: '', code: 'NETWORK' })));
     expect(toasts()).toEqual([['error', '提交失败，请稍后再试']]);
     expect(screen.getByTestId('feedback-note').props.value).toBe('有人发广告');
-    expect(screen.getByTestId('feedback-category-content').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('feedback-category-content').props.accessibilityState.checked).toBe(true);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });

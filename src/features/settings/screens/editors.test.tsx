@@ -82,14 +82,14 @@ describe('PickPreferenceScreen', () => {
     expect(sent()).toEqual([{ pick_pref_gender: 'female' }]);
     await answer({ pick_pref_gender: 'female' });
     expect(toasts()).toEqual([['success', '偏好已更新']]);
-    expect(screen.getByTestId('pick-pref-female').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('pick-pref-female').props.accessibilityState.checked).toBe(true);
   });
 
   it('ticks no row for a stored value outside the three, and any row then sends', () => {
     useUserStore.setState({ user: { id: 5, pick_pref_gender: 'both' } as unknown as User });
     render(<PickPreferenceScreen />);
     for (const value of ['all', 'male', 'female']) {
-      expect(screen.getByTestId(`pick-pref-${value}`).props.accessibilityState.selected).toBe(false);
+      expect(screen.getByTestId(`pick-pref-${value}`).props.accessibilityState.checked).toBe(false);
     }
     fireEvent.press(screen.getByTestId('pick-pref-all'));
     expect(sent()).toEqual([{ pick_pref_gender: 'all' }]);
@@ -100,6 +100,6 @@ describe('PickPreferenceScreen', () => {
     fireEvent.press(screen.getByTestId('pick-pref-all'));
     await act(async () => pending.shift()?.reject(new ApiError({ message: '', code: 'TIMEOUT' })));
     expect(toasts()).toEqual([['error', '保存失败，请稍后再试']]);
-    expect(screen.getByTestId('pick-pref-male').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('pick-pref-male').props.accessibilityState.checked).toBe(true);
   });
 });

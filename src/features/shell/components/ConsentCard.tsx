@@ -46,7 +46,8 @@ export function ConsentCard({ submitting, declined, onAgree, onDecline, onOpenTe
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="同意并继续"
-            accessibilityState={{ disabled: submitting, busy: submitting }}
+            aria-disabled={submitting}
+            aria-busy={submitting}
             disabled={submitting}
             onPress={onAgree}
             style={({ pressed }) => [styles.agree, pressed && styles.pressed]}

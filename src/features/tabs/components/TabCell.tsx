@@ -19,7 +19,7 @@ export function TabCell({ item, focused, badgeCount, onPress }: TabCellProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       onPress={onPress}
       style={styles.cell}
       testID={`tab-${item.key}`}

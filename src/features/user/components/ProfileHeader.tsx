@@ -67,7 +67,7 @@ export const ProfileHeader = memo(function ProfileHeader({ top, width, profile, 
     <View style={[styles.box, { height: top + HEADER_EXTRA, paddingTop: top }]}>
       {banner ? (
         <>
-          <Image testID="profile-banner" source={{ uri: banner }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image testID="profile-banner" accessibilityLabel="" source={{ uri: banner }} style={StyleSheet.absoluteFill} contentFit="cover" />
           <LinearGradient colors={['rgba(0,0,0,0.08)', 'rgba(0,0,0,0.50)']} style={StyleSheet.absoluteFill} />
         </>
       ) : (

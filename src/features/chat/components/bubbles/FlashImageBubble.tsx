@@ -34,7 +34,7 @@ export const FlashImageBubble = memo(function FlashImageBubble({ message, isMe, 
     >
       {preview ? (
         <>
-          <RemoteImage testID="flash-preview" uri={preview} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <RemoteImage testID="flash-preview" alt="" uri={preview} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.veil} />
         </>
       ) : null}

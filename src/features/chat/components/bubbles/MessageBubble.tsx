@@ -47,7 +47,7 @@ export function MessageBubbleImpl({
   return (
     <View testID={`bubble-row-${message.id}`} style={[styles.row, isMe ? styles.mineRow : styles.theirRow]}>
       {isMe ? null : onPeerAvatarPress && peer ? (
-        <Pressable testID="peer-avatar" accessibilityRole="button" hitSlop={6} onPress={() => onPeerAvatarPress(peer)} style={styles.theirAvatar}>
+        <Pressable testID="peer-avatar" accessibilityRole="button" accessibilityLabel="查看对方主页" hitSlop={6} onPress={() => onPeerAvatarPress(peer)} style={styles.theirAvatar}>
           {peerAvatar}
         </Pressable>
       ) : (

@@ -33,8 +33,8 @@ function ChatImageTile({ uri, onPress, onLongPress }: NormalChatImageProps) {
     );
   }
   return (
-    <Pressable testID="chat-image" onPress={onPress} onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} style={[tileShape.tile, styles.ground]}>
-      <RemoteImage testID={`chat-image-${stage}`} uri={imageStageAddress(stage, sources)} style={styles.fill} contentFit="cover" onError={onError} />
+    <Pressable testID="chat-image" accessibilityRole="button" accessibilityLabel="查看图片" onPress={onPress} onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} style={[tileShape.tile, styles.ground]}>
+      <RemoteImage testID={`chat-image-${stage}`} uri={imageStageAddress(stage, sources)} alt="" style={styles.fill} contentFit="cover" onError={onError} />
     </Pressable>
   );
 }

@@ -38,7 +38,7 @@ export const VoiceBubble = memo(function VoiceBubble({ url, duration, isMe, onLo
     <Pressable
       testID="bubble-voice"
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={() => void press()}
       onLongPress={onLongPress}
       delayLongPress={LONG_PRESS_MS}

@@ -22,7 +22,7 @@ const ITEMS: readonly AttachItem[] = [
   { kind: 'flash', label: '闪图', icon: <Image source={IMG.flash} style={{ width: 30, height: 30 }} resizeMode="contain" /> },
 ];
 
-function AttachTile({ item, entrance, onPick }: { item: AttachItem; entrance: Animated.Value; onPick: (kind: AttachKind) => void }) {
+function AttachTile({ item, entrance, open, onPick }: { item: AttachItem; entrance: Animated.Value; open: boolean; onPick: (kind: AttachKind) => void }) {
   const style = useMemo(
     () => ({
       opacity: entrance.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
@@ -35,7 +35,7 @@ function AttachTile({ item, entrance, onPick }: { item: AttachItem; entrance: An
   );
   return (
     <Animated.View style={[styles.item, style]}>
-      <Pressable onPress={() => onPick(item.kind)} style={styles.itemPress} testID={`attach-${item.kind}`} accessibilityRole="button" accessibilityLabel={item.label}>
+      <Pressable onPress={() => onPick(item.kind)} style={styles.itemPress} testID={`attach-${item.kind}`} tabIndex={open ? 0 : -1} accessibilityRole="button" accessibilityLabel={item.label}>
         <View style={styles.tile}>{item.icon}</View>
         <Text style={styles.label}>{item.label}</Text>
       </Pressable>
@@ -59,11 +59,12 @@ export const AttachPanel = memo(function AttachPanel({ open, motion, allowFlash,
     [motion.attach],
   );
   const items = allowFlash ? ITEMS : ITEMS.filter((item) => item.kind !== 'flash');
+  // Closed, it is hidden from screen readers, and its tiles leave the browser's Tab order as well.
   return (
-    <Animated.View style={[styles.panel, frame]} pointerEvents={open ? 'auto' : 'none'} testID="attach-panel" accessibilityElementsHidden={!open}>
+    <Animated.View style={[styles.panel, frame]} pointerEvents={open ? 'auto' : 'none'} testID="attach-panel" aria-hidden={!open}>
       <View style={styles.row}>
         {items.map((item, i) => (
-          <AttachTile key={item.kind} item={item} entrance={motion.items[i]} onPick={onPick} />
+          <AttachTile key={item.kind} item={item} entrance={motion.items[i]} open={open} onPick={onPick} />
         ))}
       </View>
     </Animated.View>

@@ -53,7 +53,7 @@ function RowButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       <Animated.Image source={source} style={[styles.icon, style]} resizeMode="contain" />
     </Pressable>
@@ -86,6 +86,8 @@ export const InputRow = memo(function InputRow({
         onChangeText={onChangeText}
         editable={locks.editable}
         placeholder={locks.placeholder}
+        // The placeholder is empty once the peer has answered: the field needs a name of its own.
+        accessibilityLabel="输入消息"
         placeholderTextColor={colors.textMuted}
         returnKeyType="send"
         enterKeyHint="send"
@@ -105,7 +107,8 @@ export const InputRow = memo(function InputRow({
         testID="chat-send"
         accessibilityRole="button"
         accessibilityLabel="发送"
-        accessibilityState={{ disabled: locks.sendLocked, busy: sending }}
+        aria-disabled={locks.sendLocked}
+        aria-busy={sending}
       >
         {sending ? (
           <View style={[styles.sendFill, styles.sendBusy]}>

@@ -59,7 +59,7 @@ export function BurnViewer({ uri, box, onClose, onScreenshotDetected }: BurnView
     <>
       <Pressable testID="burn-hold" style={box} onPressIn={holdStart} onPressOut={holdEnd}>
         {holding ? (
-          <RemoteImage testID="burn-image" uri={preferHttpsUrl(uri)} style={styles.fill} contentFit="contain" />
+          <RemoteImage testID="burn-image" alt="闪图" uri={preferHttpsUrl(uri)} style={styles.fill} contentFit="contain" />
         ) : (
           <View testID="burn-placeholder" style={styles.placeholder}>
             <Icon name="eye-off-outline" size={56} color="rgba(255,255,255,0.5)" />

@@ -48,7 +48,7 @@ export function NormalViewer({ uri, box, onClose }: NormalViewerProps) {
     <>
       <Pressable testID="viewer-backdrop" style={StyleSheet.absoluteFill} onPress={pressAnywhere} />
       <Pressable testID="viewer-picture" style={box} onPress={pressAnywhere} onLongPress={longPress} delayLongPress={VIEWER_LONG_PRESS_MS}>
-        <RemoteImage testID="viewer-image" uri={picture} style={styles.fill} contentFit="contain" />
+        <RemoteImage testID="viewer-image" alt="聊天图片" uri={picture} style={styles.fill} contentFit="contain" />
       </Pressable>
       {hasThumb && !showFull ? (
         <View style={styles.fullButtonSpot} pointerEvents="box-none">

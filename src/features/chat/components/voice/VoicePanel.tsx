@@ -79,7 +79,7 @@ export const VoicePanel = memo(function VoicePanel({
             style={[styles.action, sendLocked && styles.dimmed]}
             testID="recorder-send"
             accessibilityRole="button"
-            accessibilityState={{ disabled: sendLocked }}
+            aria-disabled={sendLocked}
           >
             <LinearGradient colors={SEND_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.sendFill}>
               <Text style={styles.sendText}>{sending ? '发送中…' : '发 送'}</Text>
