@@ -1,9 +1,18 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { api, createSession, emitEvent, freshUsers, screenshot, seedDeviceStore, skipFirstVisitScreens } from './helpers';
+import { api, createSession, DEVSERVER_ORIGIN, emitEvent, freshUsers, screenshot, seedDeviceStore, skipFirstVisitScreens } from './helpers';
 
-// The main screens as a screen reader and a keyboard meet them. Parallel specs share the stand-in:
-// accounts of its own.
+// The main screens as a screen reader and a keyboard meet them. Colour contrast comes from the
+// palette and is not measured here. Parallel specs share the stand-in: accounts of its own.
+const RULES = ['button-name', 'image-alt', 'nested-interactive', 'aria-prohibited-attr'];
+
+/** The rules' findings on the page as it stands: one line per failing element. */
+async function findings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 160)}`));
+}
+
 async function openAs(browser: Browser, request: APIRequestContext, userId: number | null, path: string): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await seedDeviceStore(page, { consent: true, token: userId === null ? undefined : await createSession(request, userId) });
@@ -23,6 +32,58 @@ async function tabStops(page: Page, presses: number): Promise<string[]> {
   }
   return stops;
 }
+
+test('the main screens have named controls, described pictures and no control inside another', async ({ browser, request }) => {
+  test.setTimeout(150_000);
+  const [user, peer] = await freshUsers(request, 2, `读屏${Date.now().toString(36).slice(-4)}-`);
+  const token = await createSession(request, user);
+  const pictures = [1, 2].map((n) => `${DEVSERVER_ORIGIN}/seed-media/diary-${n}.png`);
+  const diary = await api<{ id: number }>(request, 'POST', '/api/diaries', {
+    token: await createSession(request, peer),
+    data: { title: '读屏的一天', content: '每个按钮都有名字。', mood: 'happy', images: pictures, is_public: true },
+  });
+  await api(request, 'POST', `/api/diaries/${diary.id}/like`, { token });
+  await api(request, 'POST', `/api/diaries/${diary.id}/comments`, { token, data: { content: '好' } });
+  // A chat where both have spoken: the peer's avatar button and a free input bar.
+  const { conversation_id: chatId } = await api<{ conversation_id: number }>(request, 'POST', '/__test/conversations/message', {
+    data: { fromUserId: peer, toUserId: user, text: '你好呀' },
+  });
+  await api(request, 'POST', '/__test/conversations/message', { data: { fromUserId: user, toUserId: peer, text: '你好' } });
+
+  const found: string[] = [];
+  const check = async (page: Page, name: string) => {
+    // Pictures and late rows settle first.
+    await page.waitForTimeout(1200);
+    found.push(...(await findings(page)).map((line) => `${name} ${line}`));
+    await screenshot(page, `a11y-${name}`);
+  };
+  const signedOut = await openAs(browser, request, null, '/login');
+  await expect(signedOut.getByTestId('login-consent')).toBeVisible();
+  await check(signedOut, 'login');
+  await signedOut.context().close();
+
+  const page = await openAs(browser, request, user, '/messages');
+  const screens: [name: string, path: string, ready: string][] = [
+    ['messages', '/messages', `conversation-row-${chatId}`],
+    ['chat', `/chat/${chatId}`, 'peer-avatar'],
+    ['diary', `/diary/${diary.id}`, 'diary-picture-1'],
+    ['me', '/me', 'me-header'],
+    ['user', `/user/${peer}`, 'profile-menu-button'],
+    ['settings', '/settings', 'settings-pet-switch'],
+    ['recharge', '/recharge', 'vip-card-vip_quarter'],
+    ['orders', '/orders', 'orders-list'],
+    ['points', '/points', 'points-balance'],
+    ['diary-inbox', '/diary-inbox', 'diary-inbox-screen'],
+    ['diary-edit', '/diary/edit', 'editor-close'],
+    ['bottle-send', '/bottle/send', 'bottle-send-screen'],
+  ];
+  for (const [name, path, ready] of screens) {
+    await page.goto(path);
+    await expect(page.getByTestId(ready).first()).toBeVisible({ timeout: 15_000 });
+    await check(page, name);
+  }
+  expect(found).toEqual([]);
+});
 
 test('checked, selected and disabled states reach the page', async ({ browser, request }) => {
   const [user] = await freshUsers(request, 1, `状态${Date.now().toString(36).slice(-4)}-`);
