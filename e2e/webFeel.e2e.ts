@@ -104,3 +104,32 @@ test('a tapped text field shows no focus ring while typing; Tab brings the ring 
   await page.keyboard.press('Tab');
   await expect.poll(() => focusRing(page)).not.toBe('none');
 });
+
+test('a first-opened chat follows the tab with no empty frame between, frame by frame', async ({ browser, request }) => {
+  const [user] = await freshUsers(request, 1, `首开${Date.now().toString(36).slice(-4)}-`);
+  const page = await openAs(browser, request, user, false);
+  const row = page.locator('[data-testid^="conversation-row-"]').last();
+  await expect(row).toBeVisible();
+  // Each animation frame, before it is painted: is the tab bar shown, is the chat's header?
+  await page.evaluate(() => {
+    const shown = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)?.checkVisibility() === true;
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const started = performance.now();
+    const sample = () => {
+      frames.push(`${shown('tab-bar') ? 'tab' : ''}${shown('chat-back') ? 'chat' : ''}`);
+      if (performance.now() - started < 1500) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await row.click();
+  await expect(page.getByTestId('chat-back')).toBeVisible();
+  await page.waitForTimeout(1600);
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  // Runs of equal frames: the tab, perhaps one frame of both, then the chat; never an empty one.
+  const runs = frames.filter((frame, i) => i === 0 || frame !== frames[i - 1]);
+  expect(runs[0]).toBe('tab');
+  expect(runs.at(-1)).toBe('chat');
+  expect(runs).not.toContain('');
+  await screenshot(page, 'web-feel-first-chat');
+});

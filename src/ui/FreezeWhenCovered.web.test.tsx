@@ -7,6 +7,8 @@ import { FreezeWhenCovered } from './FreezeWhenCovered.web';
 import { Text } from './Text';
 
 const useCount = create<{ count: number }>()(() => ({ count: 0 }));
+/** Past the next animation frame and the task after it (the router's tests run on fake timers). */
+const afterPaint = () => act(() => jest.advanceTimersByTime(100));
 const bump = () => act(() => useCount.setState((state) => ({ count: state.count + 1 })));
 
 const drawn = jest.fn();
@@ -46,13 +48,17 @@ describe('FreezeWhenCovered', () => {
     await act(async () => undefined);
     act(() => router.push('/other'));
     await act(async () => undefined);
+    // Until the covering screen's first frame is painted, this one still draws.
+    bump();
+    expect(screen.getByTestId('count', { includeHiddenElements: true })).toHaveTextContent('1');
+    await afterPaint();
     const drawsCovered = drawn.mock.calls.length;
     bump();
     bump();
     expect(drawn).toHaveBeenCalledTimes(drawsCovered);
     act(() => router.back());
     await act(async () => undefined);
-    expect(screen.getByTestId('count')).toHaveTextContent('2');
+    expect(screen.getByTestId('count')).toHaveTextContent('3');
     expect(mounted).toHaveBeenCalledTimes(1);
   });
 
@@ -61,6 +67,7 @@ describe('FreezeWhenCovered', () => {
     await act(async () => undefined);
     act(() => router.push('/sheet'));
     await act(async () => undefined);
+    await afterPaint();
     bump();
     expect(screen.getByTestId('count', { includeHiddenElements: true })).toHaveTextContent('1');
   });

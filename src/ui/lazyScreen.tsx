@@ -1,24 +1,53 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { renderNow } from '../platform/renderNow';
 import { colors } from '../theme';
+import { beginScreenLoad } from './screenDrawing';
+import { useSeeThroughWhileLoading } from './seeThroughWhileLoading';
+
+type Loaded<P> = { Screen: ComponentType<P> } | { failure: unknown };
 
 /**
  * A route's screen whose code loads when the route first opens. The web build keeps it out of the
  * scripts that every start loads, so a screen off the start path costs nothing until it is used;
- * on the phone the bundle holds it anyway and it draws at once. Until the code has arrived the
- * route shows the page colour alone.
+ * on the phone the bundle holds it anyway. Until the code has arrived the route shows the page
+ * colour alone. Not React's `lazy`: behind a Suspense fallback React holds the arrived screen back
+ * for its reveal throttle (about 300 ms), so each first open showed an empty page. Here code that
+ * is already at hand draws in the same frame, and a screen opened again draws at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Screen = lazy(load);
+  let loaded: Loaded<P> | null = null;
+  let pending: Promise<Loaded<P>> | null = null;
+  const fetchOnce = () =>
+    (pending ??= load().then(
+      (module) => (loaded = { Screen: module.default }),
+      (failure: unknown) => (loaded = { failure }),
+    ));
+
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [result, setResult] = useState<Loaded<P> | null>(loaded);
+    useLayoutEffect(() => {
+      if (result) return undefined;
+      let live = true;
+      const drawn = beginScreenLoad();
+      void fetchOnce().then((next) => {
+        // Drawn before the browser paints again: no frame of the bare page when the code was at hand.
+        if (live) renderNow(() => setResult(next));
+        drawn();
+      });
+      return () => {
+        live = false;
+        drawn();
+      };
+    }, [result]);
+    const seeThrough = useSeeThroughWhileLoading(result === null);
+    if (!result) return <View style={seeThrough ? styles.seeThrough : styles.page} />;
+    if ('failure' in result) throw result.failure;
+    const { Screen } = result;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.bg } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.bg }, seeThrough: { flex: 1 } });
