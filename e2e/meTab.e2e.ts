@@ -104,3 +104,79 @@ test('the me tab shows the figures and diaries, takes a cropped wallpaper, and f
   await page.waitForTimeout(600);
   await screenshot(page, 'me-tab-second-account');
 });
+
+test('a sign-out during a held wallpaper upload leaves nothing of the first account to the next one', async ({ page, request }) => {
+  const prefix = `换号${Date.now().toString(36).slice(-4)}-`;
+  const [first] = await freshUsers(request, 1, prefix);
+  const secondPhone = `137${String(Date.now()).slice(-8)}`;
+  await openMe(page, request, first);
+  await expect(page.getByText(`${prefix}1`)).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('me-header').click({ position: { x: 250, y: 40 } });
+  await (await chooser).setFiles({ name: 'dusk.jpg', mimeType: 'image/jpeg', buffer: photo(1600, 1300, [200, 80, 160]) });
+  await expect(page.getByText('调整壁纸')).toBeVisible({ timeout: 20_000 });
+  // The picture's upload to the object store is held back while the first account leaves.
+  await api(request, 'POST', '/__test/delay', { data: { method: 'POST', path: '/qiniu/upload', ms: 20_000, times: 1 } });
+  const heldUpload = page.waitForRequest((r) => r.url().includes('/qiniu/upload'));
+  await page.getByLabel('使用此壁纸').click();
+  const held = await heldUpload;
+  await page.getByLabel('取消').click();
+  await expect(page.getByTestId('me-screen')).toBeVisible();
+  await page.getByLabel('设置').click();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByText('退出登录').click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // Another account signs up on the same page, while the upload still hangs.
+  await page.getByPlaceholder('请输入手机号').fill(secondPhone);
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  const sms = await api<{ code: string }>(request, 'GET', `/__test/sms/${secondPhone}`);
+  await page.getByPlaceholder('6 位验证码').fill(sms.code);
+  await page.getByText('登录 / 注册').click();
+  await expect(page).toHaveURL(/\/profile\/setup$/);
+  const secondToken = await page.evaluate((key) => localStorage.getItem(key) ?? '', TOKEN_KEY);
+  const second = (await api<{ id: number }>(request, 'GET', '/api/users/me', { token: secondToken })).id;
+  expect((await held.response())?.status()).toBe(200);
+  await page.waitForTimeout(1000);
+
+  // Nothing of the first account's picture reached the next account or the device. (While it was
+  // still signed in, the me tab may have sent the picture it kept on the device to its own account.)
+  const wallpaperPatches = (await recordedRequests(request)).filter(
+    (r) => r.method === 'PATCH' && r.path === '/api/users/me' && (r.userId === second || r.userId === null) && 'wallpaper_url' in ((r.body as object | null) ?? {}),
+  );
+  expect(wallpaperPatches).toEqual([]);
+  expect((await api<{ wallpaper_url: string }>(request, 'GET', '/api/users/me', { token: secondToken })).wallpaper_url).toBe('');
+  const kept = await page.evaluate(() => [localStorage.getItem('me_wallpaper.v1'), localStorage.getItem('me_wallpaper_cloud.v1')]);
+  expect(kept).toEqual([null, null]);
+
+  const avatar = page.waitForEvent('filechooser');
+  await page.getByTestId('setup-avatar').click();
+  await (await avatar).setFiles('e2e/fixtures/avatar.png');
+  await expect(page.getByText('点击头像可更换')).toBeVisible();
+  await page.getByPlaceholder('请输入昵称').fill(`${prefix}新`);
+  await page.getByText('女生', { exact: true }).click();
+  await page.getByText('不限', { exact: true }).click();
+  await page.getByText('保存并进入').click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await page.getByText('知道了').click();
+  await page.getByTestId('tab-me').click();
+  await expect(page.getByText(`${prefix}新`)).toBeVisible();
+  await expect(page.getByText(`${prefix}1`)).toHaveCount(0);
+  await expect(page.getByTestId('me-wallpaper')).toHaveCount(0);
+  await expect(page.getByLabel('点击更换壁纸')).toBeVisible();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'me-tab-after-account-switch');
+
+  // Back from the me tab shows the messages tab; back from there leaves the app, past none of the
+  // first account's screens.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(page.getByText(`${prefix}1`)).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'me-tab-after-account-switch-back');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
