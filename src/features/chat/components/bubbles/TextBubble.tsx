@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../theme';
+import { SidewaysGradient } from '../../../../ui/SidewaysGradient';
 import { Text } from '../../../../ui/Text';
-import { GRADIENT_END, GRADIENT_START, LONG_PRESS_MS, SELF_GRADIENT, bubbleShape } from './bubbleStyles';
+import { LONG_PRESS_MS, SELF_GRADIENT, bubbleShape } from './bubbleStyles';
 
 export interface TextBubbleProps {
   text: string;
@@ -22,9 +22,9 @@ export const TextBubble = memo(function TextBubble({ text, isMe, onLongPress }: 
   return (
     <Pressable testID="bubble-text" onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} disabled={!onLongPress}>
       {isMe ? (
-        <LinearGradient colors={SELF_GRADIENT} start={GRADIENT_START} end={GRADIENT_END} style={[styles.bubble, bubbleShape.mine]}>
+        <SidewaysGradient colors={SELF_GRADIENT} style={[styles.bubble, bubbleShape.mine]}>
           {body}
-        </LinearGradient>
+        </SidewaysGradient>
       ) : (
         <View style={[styles.bubble, styles.theirs, bubbleShape.theirs]}>{body}</View>
       )}

@@ -1,14 +1,54 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { makeVoiceBarMotions } from '../../logic/voiceBars';
+import { makeVoiceBarMotions, VOICE_BAR_COUNT, voiceBarBaseHeight } from '../../logic/voiceBars';
 
 const SETTLE_MS = 180;
 const WAVE_HEIGHT = 22;
 const nativeDriver = Platform.OS !== 'web';
 
-/** The wave of 14 bars: each swings between its own low and high while the clip plays, then settles. */
-export function VoiceBars({ playing, color }: { playing: boolean; color: string }) {
+interface WaveProps {
+  playing: boolean;
+  color: string;
+}
+
+/**
+ * The wave of 14 bars: each swings between its own low and high while the clip plays, then settles.
+ * Until the clip first plays, the wave is plain bars at their resting heights, whose styles are
+ * made once: a list of voice clips mounts no animated view and runs no animation.
+ */
+export function VoiceBars({ playing, color }: WaveProps) {
+  const [moved, setMoved] = useState(playing);
+  if (playing && !moved) setMoved(true);
+  return moved ? <SwingingWave playing={playing} color={color} /> : <RestingWave color={color} />;
+}
+
+const restingHeights = StyleSheet.create(
+  Object.fromEntries(Array.from({ length: VOICE_BAR_COUNT }, (_, index) => [index, { height: voiceBarBaseHeight(index) }])),
+);
+const barColors = new Map<string, { backgroundColor: string }>();
+
+function barColor(color: string) {
+  let style = barColors.get(color);
+  if (!style) {
+    style = StyleSheet.create({ bar: { backgroundColor: color } }).bar;
+    barColors.set(color, style);
+  }
+  return style;
+}
+
+function RestingWave({ color }: { color: string }) {
+  const tint = barColor(color);
+  return (
+    <View style={styles.wave} testID="voice-bars">
+      {Array.from({ length: VOICE_BAR_COUNT }, (_, i) => (
+        <View key={i} style={[styles.bar, restingHeights[i], tint]} />
+      ))}
+    </View>
+  );
+}
+
+function SwingingWave({ playing, color }: WaveProps) {
   // Drawn once for the bubble's life. Bars are full wave height and scaled, so the swing can run
   // on the native driver.
   const [{ motions, scales }] = useState(() => {

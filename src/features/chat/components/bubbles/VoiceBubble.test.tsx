@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VoiceBubble } from './VoiceBubble';
 
@@ -70,6 +71,16 @@ describe('VoiceBubble', () => {
     await press();
     expect(player.calls).toEqual(['play', 'pause', 'play']);
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('rests its wave at the fixed heights until it first plays, then swings each bar by a scale of the full height', async () => {
+    render(<VoiceBubble url={URL} duration={4} isMe={false} />);
+    const bars = () => screen.getByTestId('voice-bars').children as unknown as { props: { style: unknown } }[];
+    const heights = () => bars().map((bar) => StyleSheet.flatten(bar.props.style as StyleProp<ViewStyle>).height);
+    expect(heights()).toEqual([6, 13, 8, 15, 10, 17, 12, 7, 14, 9, 16, 11, 6, 13]);
+    await press();
+    expect(heights()).toEqual(Array(14).fill(22));
+    expect(StyleSheet.flatten(bars()[1].props.style as StyleProp<ViewStyle>).transform).toBeDefined();
   });
 
   it('goes back to 0 when finished and plays from the start on the next press', async () => {

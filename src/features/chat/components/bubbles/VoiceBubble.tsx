@@ -1,11 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../theme';
 import { Icon } from '../../../../ui/Icon';
+import { SidewaysGradient } from '../../../../ui/SidewaysGradient';
 import { Text } from '../../../../ui/Text';
-import { GRADIENT_END, GRADIENT_START, LONG_PRESS_MS, SELF_GRADIENT, bubbleShape } from './bubbleStyles';
+import { LONG_PRESS_MS, SELF_GRADIENT, bubbleShape } from './bubbleStyles';
 import { useVoicePlayer } from './useVoicePlayer';
 import { VoiceBars } from './VoiceBars';
 
@@ -45,9 +45,9 @@ export const VoiceBubble = memo(function VoiceBubble({ url, duration, isMe, onLo
       disabled={loading}
     >
       {isMe ? (
-        <LinearGradient colors={SELF_GRADIENT} start={GRADIENT_START} end={GRADIENT_END} style={[styles.bubble, bubbleShape.mine]}>
+        <SidewaysGradient colors={SELF_GRADIENT} style={[styles.bubble, bubbleShape.mine]}>
           {body}
-        </LinearGradient>
+        </SidewaysGradient>
       ) : (
         <View style={[styles.bubble, styles.theirs, bubbleShape.theirs]}>{body}</View>
       )}

@@ -10,8 +10,6 @@ export const FAILED_RED = '#FF3B30';
 
 /** The own gradient runs left to right; both ends are one colour today, the theme may split them. */
 export const SELF_GRADIENT = [colors.bubbleSelfFrom, colors.bubbleSelfTo] as const;
-export const GRADIENT_START = { x: 0, y: 0 } as const;
-export const GRADIENT_END = { x: 1, y: 0 } as const;
 
 /** Rounded corners, with the lower corner on the sender's side tighter: the bubble's tail. */
 export const bubbleShape = StyleSheet.create({
