@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { bottleApi } from '../../../api/catalogue';
 import { track } from '../../../services/analytics';
 import { useUserStore } from '../../../stores/userStore';
 import { showInsufficientQuotaDialog } from '../../quota';
 import { notify } from '../../../services/toast';
+import { useScreenScope } from '../../../ui/screenTask';
 import { classifyPick, pickAnswerProps, pickResultProps, PICK_TEXTS, type PickedBottle, type PickOutcome } from '../logic/pickOutcome';
 import { settleAtLeast } from '../logic/pickTiming';
 
@@ -38,20 +39,13 @@ export function useBottlePick(): BottlePick {
   const [masking, setMasking] = useState(false);
   const [picked, setPickedState] = useState<PickedBottle | null>(null);
   const locked = useRef(false);
-  const mounted = useRef(true);
+  const scope = useScreenScope();
   const dismissHook = useRef<(() => void) | null>(null);
   /** The preview's bottle as the callbacks read it, in step with the state. */
   const pickedRef = useRef<PickedBottle | null>(null);
   const setPicked = useCallback((pick: PickedBottle | null) => {
     pickedRef.current = pick;
     setPickedState(pick);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const handleOutcome = useCallback((outcome: PickOutcome) => {
@@ -83,15 +77,16 @@ export function useBottlePick(): BottlePick {
     } catch {
       // The hook's own trouble never stops a pick.
     }
+    const ticket = scope.begin();
     void settleAtLeast(() => bottleApi.pick()).then((settled) => {
       locked.current = false;
-      if (!mounted.current) return;
+      if (!ticket.alive()) return;
       setMasking(false);
       const outcome = classifyPick(settled, useUserStore.getState().user?.id ?? null);
       track('pick_result', pickResultProps(outcome));
       handleOutcome(outcome);
     });
-  }, [handleOutcome]);
+  }, [handleOutcome, scope]);
 
   const onAccept = useCallback(() => {
     const pick = pickedRef.current;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { bottleApi } from '../../../api/catalogue';
 import { track } from '../../../services/analytics';
@@ -8,6 +8,7 @@ import { recordPositiveAction } from '../../../services/storeReview';
 import { useUserStore } from '../../../stores/userStore';
 import { showInsufficientQuotaDialog } from '../../quota';
 import { notify, toast } from '../../../services/toast';
+import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
 import { classifyThrowFailure, consumedOf, failureCode, QUOTA_DIALOG_DELAY_MS, successToastText, THROW_TEXTS } from '../logic/throwRules';
 
 /**
@@ -27,19 +28,11 @@ function raiseQuotaDialogLater(detail: unknown): void {
 
 /** Throwing one text bottle: the local check, POST /bottles and every outcome's notice. */
 export function useBottleThrow(closeIfShown: () => void) {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { running: busy, run, isRunning } = useScreenTask(useScreenScope());
 
   const send = useCallback(
     async (input: string) => {
-      if (busyRef.current) return;
+      if (isRunning()) return;
       const content = input.trim();
       if (!content) {
         notify(THROW_TEXTS.emptyTitle, THROW_TEXTS.emptyDetail);
@@ -53,32 +46,29 @@ export function useBottleThrow(closeIfShown: () => void) {
         return;
       }
       track('click_send_bottle', { text_len: textLen });
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        const result = await bottleApi.send({ type: 'text', content });
-        const { used, cost } = consumedOf(result);
-        track('bottle_send_result', { success: true, text_len: textLen, used, cost });
-        toast.success(successToastText(result));
-        recordPositiveAction('bottle.send', useUserStore.getState().user?.id ?? null).catch(() => undefined);
-        closeIfShown();
-      } catch (error) {
-        track('bottle_send_result', { success: false, error_code: failureCode(error), text_len: textLen });
-        const failure = classifyThrowFailure(error);
-        if (failure.kind === 'quota') {
+      await run(async () => {
+        try {
+          const result = await bottleApi.send({ type: 'text', content });
+          const { used, cost } = consumedOf(result);
+          track('bottle_send_result', { success: true, text_len: textLen, used, cost });
+          toast.success(successToastText(result));
+          recordPositiveAction('bottle.send', useUserStore.getState().user?.id ?? null).catch(() => undefined);
           closeIfShown();
-          raiseQuotaDialogLater(failure.detail);
-        } else if (failure.kind === 'moderation') {
-          toast.warning(failure.reason);
-        } else {
-          toast.error(failure.message);
+        } catch (error) {
+          track('bottle_send_result', { success: false, error_code: failureCode(error), text_len: textLen });
+          const failure = classifyThrowFailure(error);
+          if (failure.kind === 'quota') {
+            closeIfShown();
+            raiseQuotaDialogLater(failure.detail);
+          } else if (failure.kind === 'moderation') {
+            toast.warning(failure.reason);
+          } else {
+            toast.error(failure.message);
+          }
         }
-      } finally {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      }
+      });
     },
-    [closeIfShown],
+    [closeIfShown, isRunning, run],
   );
 
   return { busy, send };

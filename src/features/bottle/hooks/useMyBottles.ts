@@ -1,8 +1,9 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { bottleApi, errorMessage } from '../../../api';
 import { toast } from '../../../services/toast';
+import { useScreenScope } from '../../../ui/screenTask';
 import { EMPTY_MINE_LIST, MINE_PAGE_SIZE, nextPageToFetch, withFirstPage, withNextPage, type MineListState } from '../logic/paging';
 import { shouldFetchPickers, withPickersEntry, type PickersEntry } from '../logic/pickers';
 
@@ -44,14 +45,7 @@ export function useMyBottles(): MyBottles {
   const expandedRef = useRef<number | null>(null);
   const pagingRef = useRef(false);
   const generation = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const scope = useScreenScope();
 
   const setList = useCallback((next: MineListState) => {
     listRef.current = next;
@@ -64,8 +58,9 @@ export function useMyBottles(): MyBottles {
 
   const load = useCallback(async () => {
     const run = ++generation.current;
+    const ticket = scope.begin();
     const [statsReply, pageReply] = await Promise.allSettled([bottleApi.stats(), bottleApi.mine({ page: 1, page_size: MINE_PAGE_SIZE })]);
-    if (!alive.current || run !== generation.current) return;
+    if (!ticket.alive() || run !== generation.current) return;
     if (pageReply.status === 'fulfilled') {
       setStats(statsReply.status === 'fulfilled' ? { sent: statsReply.value.sent, total_picked: statsReply.value.total_picked } : NO_STATS);
       setList(withFirstPage(pageReply.value.items, pageReply.value.total));
@@ -73,7 +68,7 @@ export function useMyBottles(): MyBottles {
       toast.info(errorMessage(pageReply.reason, '加载失败'));
     }
     setFirstLoad(false);
-  }, [setList]);
+  }, [setList, scope]);
 
   useFocusEffect(
     useCallback(() => {
@@ -88,39 +83,41 @@ export function useMyBottles(): MyBottles {
     pagingRef.current = true;
     setPaging(true);
     const run = generation.current;
+    const ticket = scope.begin();
     bottleApi
       .mine({ page, page_size: MINE_PAGE_SIZE })
       .then(
         (reply) => {
-          if (!alive.current || run !== generation.current) return;
+          if (!ticket.alive() || run !== generation.current) return;
           setList(withNextPage(listRef.current, page, reply.items, reply.total));
         },
         (error: unknown) => {
-          if (!alive.current || run !== generation.current) return;
+          if (!ticket.alive() || run !== generation.current) return;
           toast.info(errorMessage(error, '加载失败'));
         },
       )
       .finally(() => {
         pagingRef.current = false;
-        if (alive.current) setPaging(false);
+        setPaging(false);
       });
-  }, [setList]);
+  }, [setList, scope]);
 
   const fetchPickers = useCallback(
     (id: number) => {
       setPickerEntry(id, { kind: 'loading' });
+      const ticket = scope.begin();
       bottleApi.pickers(id).then(
         (reply) => {
-          if (alive.current) setPickerEntry(id, { kind: 'list', pickers: reply.pickers });
+          if (ticket.alive()) setPickerEntry(id, { kind: 'list', pickers: reply.pickers });
         },
         (error: unknown) => {
-          if (!alive.current) return;
+          if (!ticket.alive()) return;
           setPickerEntry(id, { kind: 'failed' });
           toast.info(errorMessage(error, '加载捞起记录失败'));
         },
       );
     },
-    [setPickerEntry],
+    [setPickerEntry, scope],
   );
 
   const toggle = useCallback(

@@ -1,7 +1,7 @@
-import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { goBack } from '../../../ui/goBack';
+import { useScreenScope } from '../../../ui/screenTask';
 
 /**
  * Closing the throw screen, at most once, back to the screen below or to the tabs. `close` serves the backdrop and the close button;
@@ -10,27 +10,19 @@ import { goBack } from '../../../ui/goBack';
  * screen came over it) must not pop whatever is shown by then.
  */
 export function useThrowScreenClose() {
-  const navigation = useNavigation();
-  const mounted = useRef(true);
+  const scope = useScreenScope();
   const closed = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const close = useCallback(() => {
-    if (closed.current || !mounted.current) return;
+    if (closed.current || !scope.begin().alive()) return;
     closed.current = true;
     // Opened on its own (a reload, a link), there is nothing below it: goBack lands on the tabs.
     goBack();
-  }, []);
+  }, [scope]);
 
   const closeIfShown = useCallback(() => {
-    if (navigation.isFocused()) close();
-  }, [close, navigation]);
+    if (scope.begin().current()) close();
+  }, [close, scope]);
 
   return { close, closeIfShown };
 }
