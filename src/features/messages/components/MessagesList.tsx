@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 
 import { ConversationList } from './ConversationList';
 import { useConversationList } from '../hooks/useConversationList';
@@ -13,19 +13,10 @@ export const MessagesList = memo(function MessagesList({ search }: { search: str
   const list = useConversationList(search);
   const controls = useRowControls(list.store, list.meId);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const { load } = list;
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void load().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
+    void load().finally(() => setRefreshing(false));
   }, [load]);
 
   return (

@@ -6,6 +6,7 @@ import { conversationApi, loadToken, rt } from '../../../api';
 import { nextTask } from '../../../api/nextTask';
 import { getString, readStringOrFail } from '../../../services/deviceStore';
 import { useUnreadStore, useUserStore } from '../../../stores';
+import { useScreenScope } from '../../../ui/screenTask';
 import { createCoalescedWriter, type CoalescedWriter } from '../logic/cacheWriter';
 import { applyCache, applyLoad, applyPins } from '../logic/listState';
 import { createShownListBuilder } from '../logic/merge';
@@ -78,14 +79,8 @@ export function useConversationList(search: string): ConversationList {
   const meId = useMeId();
   const store = useStoreForUser(meId);
   const [writer] = useState(() => createCoalescedWriter(CACHE_WRITE_DELAY_MS));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      writer.flush();
-    };
-  }, [writer]);
+  const scope = useScreenScope();
+  useEffect(() => () => writer.flush(), [writer]);
 
   useStoredState(store, meId, writer);
   useRealtimeConversations(store, meId);
@@ -94,6 +89,7 @@ export function useConversationList(search: string): ConversationList {
   const load = useCallback(async () => {
     // Signed out (the tab can sit under the login screen): the server would only refuse. The
     // token, not the user, decides, so a restored session asks before GET /users/me answers.
+    const ticket = scope.begin();
     if (!(await loadToken())) return;
     loadStarted.current = true;
     let list: Conversation[];
@@ -104,10 +100,10 @@ export function useConversationList(search: string): ConversationList {
     }
     // Applied and drawn in a task of its own: reading a long list and drawing it would make one long task.
     await nextTask();
-    if (!mounted.current) return;
+    if (!ticket.alive()) return;
     update(store, (state) => applyLoad(state, list, useUnreadStore.getState().activeConversationId));
     writer.schedule(conversationsCacheKey(meId), list);
-  }, [store, meId, writer]);
+  }, [store, meId, writer, scope]);
 
   useFocusEffect(
     useCallback(() => {

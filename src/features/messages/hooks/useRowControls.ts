@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { conversationApi, errorMessage } from '../../../api';
 import { writeJson } from '../../../services/deviceStore';
 import { toast } from '../../../services/toast';
+import { useScreenScope } from '../../../ui/screenTask';
 import { applyDelete, applyOpened, applyTogglePin, applyUpsert } from '../logic/listState';
 import { conversationSchema } from '../../../api/types/conversation';
 import { pinnedStorageKey } from '../logic/storageKeys';
@@ -28,13 +29,7 @@ export function useRowControls(store: ListStore, meId: number | null): RowContro
   const [closeTicks, setCloseTicks] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const openingSystem = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const scope = useScreenScope();
 
   const closeRow = useCallback((id: number) => {
     setCloseTicks((ticks) => new Map(ticks).set(id, (ticks.get(id) ?? 0) + 1));
@@ -66,23 +61,25 @@ export function useRowControls(store: ListStore, meId: number | null): RowContro
       }
       if (openingSystem.current) return;
       openingSystem.current = true;
+      const ticket = scope.begin();
       conversationApi
         .openSystem()
         .then((reply) => {
           const conversation = conversationSchema(reply);
           if (!conversation) throw new Error('bad system conversation');
-          if (!mounted.current) return;
+          if (!ticket.alive()) return;
           update(store, (state) => applyUpsert(state, conversation));
-          open(conversation.id);
+          // The chat opens only over the tab that asked for it, not over a screen the user went on to.
+          if (ticket.current()) open(conversation.id);
         })
         .catch((error: unknown) => {
-          if (mounted.current) toast.error(errorMessage(error, '无法打开系统会话'));
+          if (ticket.current()) toast.error(errorMessage(error, '无法打开系统会话'));
         })
         .finally(() => {
           openingSystem.current = false;
         });
     },
-    [store, closeRow],
+    [store, closeRow, scope],
   );
 
   const onDelete = useCallback(
