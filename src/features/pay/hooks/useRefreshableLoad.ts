@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useScreenScope } from '../../../ui/screenTask';
 
 /**
  * A whole list loaded on mount and on pull to refresh. A failed load is silent: what is shown stays,
@@ -8,31 +10,29 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useRefreshableLoad<T>(initial: T, load: () => Promise<T>): { value: T; refreshing: boolean; refresh: () => Promise<void> } {
   const [value, setValue] = useState<T>(initial);
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
+  const scope = useScreenScope();
 
   useEffect(() => {
-    live.current = true;
+    const ticket = scope.begin();
     load().then(
       (next) => {
-        if (live.current) setValue(next);
+        if (ticket.alive()) setValue(next);
       },
       () => undefined,
     );
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  }, [load, scope]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
+    const ticket = scope.begin();
     try {
       const next = await load();
-      if (live.current) setValue(next);
+      if (ticket.alive()) setValue(next);
     } catch {
       // Silent: the list keeps what it shows.
     }
-    if (live.current) setRefreshing(false);
-  }, [load]);
+    setRefreshing(false);
+  }, [load, scope]);
 
   return { value, refreshing, refresh };
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { openLegalPage } from '../../../services/legalPages';
 import { acceptPrivacyConsent, hasPrivacyConsent, privacyConsentAtOnce } from '../../../services/privacyConsent';
 import { colors } from '../../../theme';
+import { useMountedScope } from '../../../ui/screenTask';
 import { ConsentCard } from './ConsentCard';
 
 export interface PrivacyConsentGateProps {
@@ -25,14 +26,7 @@ export function PrivacyConsentGate({ children, onAccepted }: PrivacyConsentGateP
   const [submitting, setSubmitting] = useState(false);
   const [declined, setDeclined] = useState(false);
   const submittingRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const scope = useMountedScope();
 
   useEffect(() => {
     let current = true;
@@ -54,9 +48,10 @@ export function PrivacyConsentGate({ children, onAccepted }: PrivacyConsentGateP
     if (submittingRef.current) return;
     submittingRef.current = true;
     setSubmitting(true);
+    const ticket = scope.begin();
     try {
       await acceptPrivacyConsent();
-      if (!mountedRef.current) return;
+      if (!ticket.alive()) return;
       setAccepted(true);
       setDeclined(false);
       onAccepted();
@@ -64,9 +59,9 @@ export function PrivacyConsentGate({ children, onAccepted }: PrivacyConsentGateP
       // Not stored: the card stays, and a later press tries again.
     } finally {
       submittingRef.current = false;
-      if (mountedRef.current) setSubmitting(false);
+      setSubmitting(false);
     }
-  }, [onAccepted]);
+  }, [onAccepted, scope]);
 
   const decline = useCallback(() => {
     setDeclined(true);
