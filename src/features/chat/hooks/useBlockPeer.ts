@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { blockApi } from '../../../api';
 import { confirmAlert } from '../../../platform/systemAlert';
 import { notify } from '../../../services/toast';
+import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
 import { failureText } from '../../../api/client/ApiError';
 import { blockName } from '../logic/sendRules';
 import type { ConversationPeer } from '../logic/types';
@@ -25,16 +26,7 @@ export interface BlockPeer {
 /** The more sheet and its one action: block the peer, after asking, then leave the chat. */
 export function useBlockPeer(peer: ConversationPeer | null, leaveChat: () => void): BlockPeer {
   const [moreOpen, setMoreOpen] = useState(false);
-  const [blocking, setBlocking] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { running: blocking, run } = useScreenTask(useScreenScope());
 
   const openMore = useCallback(() => setMoreOpen(true), []);
   const closeMore = useCallback(() => setMoreOpen(false), []);
@@ -46,27 +38,21 @@ export function useBlockPeer(peer: ConversationPeer | null, leaveChat: () => voi
     confirmAsk(
       `拉黑 ${name}`,
       '拉黑后你将不会再收到对方的瓶子和消息，对方也将无法找到你。',
-      () => {
-        if (running.current) return;
-        running.current = true;
-        setBlocking(true);
-        blockApi
-          .block(peer.id)
-          .then(
-            () => {
-              notify('已拉黑', `${name} 已加入黑名单`);
-              if (alive.current) leaveChat();
-            },
-            (error: unknown) => notify('拉黑失败', failureText(error) || '请稍后再试'),
-          )
-          .finally(() => {
-            running.current = false;
-            if (alive.current) setBlocking(false);
-          });
-      },
+      () =>
+        void run(async (ticket) => {
+          try {
+            await blockApi.block(peer.id);
+            // Said and left only from the chat still shown, never from a screen the user went on to.
+            if (!ticket.current()) return;
+            notify('已拉黑', `${name} 已加入黑名单`);
+            leaveChat();
+          } catch (error) {
+            if (ticket.current()) notify('拉黑失败', failureText(error) || '请稍后再试');
+          }
+        }),
       '拉黑',
     );
-  }, [leaveChat, peer]);
+  }, [leaveChat, peer, run]);
 
   return { moreOpen, blocking, openMore, closeMore, handleBlock };
 }

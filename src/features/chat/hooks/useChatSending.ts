@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { messageApi } from '../../../api';
 import { uploadToQiniu } from '../../../services/media';
@@ -6,6 +6,7 @@ import { moderateText } from '../../../services/moderation';
 import { recordPositiveAction } from '../../../services/storeReview';
 import { notify, toast } from '../../../services/toast';
 import { failureText } from '../../../api/client/ApiError';
+import { useMountedScope } from '../../../ui/screenTask';
 import { sendImageBatch } from '../logic/imageBatch';
 import { pickPictures } from '../logic/pickPictures';
 import { nextTempId, pendingRecord, textFailureNotice, voiceFailureNotice } from '../logic/sendRules';
@@ -29,7 +30,7 @@ export interface ChatSending {
 export function useChatSending(conversationId: number, meId: number, history: ChatHistory, scrollSoon: () => void): ChatSending {
   const [sending, setSendingState] = useState(false);
   const [inputLocked, setLockedState] = useState(false);
-  const alive = useRef(true);
+  const scope = useMountedScope();
   const counter = useRef(0);
   const meRef = useLatestRef(meId);
   const { dispatch } = history;
@@ -39,15 +40,8 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
   const resolvePendingMessage = useCallback((id: number, answer: SentMessage) => dispatch({ type: 'sendAnswered', tempId: id, answer }), [dispatch]);
   const markMessageFailed = useCallback((id: number) => dispatch({ type: 'sendFailed', tempId: id }), [dispatch]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const setSending = useCallback((value: boolean) => alive.current && setSendingState(value), []);
-  const setLocked = useCallback((value: boolean) => alive.current && setLockedState(value), []);
+  const setSending = useCallback((value: boolean) => setSendingState(value), []);
+  const setLocked = useCallback((value: boolean) => setLockedState(value), []);
   const tempId = useCallback(() => nextTempId(counter.current++, Date.now()), []);
   const positive = useCallback(() => recordPositiveAction('chat.message', meRef.current || null), [meRef]);
 
@@ -60,20 +54,22 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
         return false;
       }
       setSending(true);
+      const ticket = scope.begin();
       try {
         const answer = await messageApi.send(conversationId, { type: 'text', content: text });
+        if (!ticket.alive()) return false;
         mergeMessage(answer);
         positive();
         scrollSoon();
         return true;
       } catch (error) {
-        if (alive.current) notify(...textFailureNotice(error));
+        if (ticket.alive()) notify(...textFailureNotice(error));
         return false;
       } finally {
         setSending(false);
       }
     },
-    [conversationId, mergeMessage, positive, scrollSoon, setSending],
+    [conversationId, mergeMessage, positive, scrollSoon, setSending, scope],
   );
 
   const pickAndSendImage = useCallback(
@@ -82,35 +78,37 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
         notify('当前 Android 版本不提供闪图功能');
         return;
       }
+      const ticket = scope.begin();
       try {
         const picked = await pickPictures(mode);
         if (picked.kind === 'no-camera') {
           notify('需要相机权限才能拍照');
           return;
         }
-        if (picked.kind === 'none' || !alive.current) return;
+        if (picked.kind === 'none' || !ticket.alive()) return;
         setLocked(true);
         await sendImageBatch(picked.pictures, {
           tempId,
           addPending: (id, picture) =>
             addPendingMessage(pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'image', localUri: picture.uri, nowMs: Date.now() })),
           upload: (picture) => uploadToQiniu({ uri: picture.uri, fileName: picture.fileName, mimeType: picture.mimeType || 'image/jpeg' }, 'chat-image'),
-          send: (mediaUrl) => messageApi.send(conversationId, { type: 'image', media_url: mediaUrl }),
+          // A picture whose upload ends after the chat closed, or in another session, is not sent.
+          send: (mediaUrl) => (ticket.alive() ? messageApi.send(conversationId, { type: 'image', media_url: mediaUrl }) : Promise.reject(new Error(''))),
           resolve: resolvePendingMessage,
           markFailed: markMessageFailed,
           recordPositive: positive,
           scrollSoon,
-          notify: (...notice) => alive.current && notify(...notice),
-          progress: (text) => alive.current && toast.info(text),
-          summary: (text) => alive.current && toast.success(text),
+          notify: (...notice) => ticket.alive() && notify(...notice),
+          progress: (text) => ticket.alive() && toast.info(text),
+          summary: (text) => ticket.alive() && toast.success(text),
         });
       } catch (error) {
-        if (alive.current) notify('图片发送失败', failureText(error));
+        if (ticket.alive()) notify('图片发送失败', failureText(error));
       } finally {
         setLocked(false);
       }
     },
-    [addPendingMessage, conversationId, markMessageFailed, meRef, positive, resolvePendingMessage, scrollSoon, setLocked, tempId],
+    [addPendingMessage, conversationId, markMessageFailed, meRef, positive, resolvePendingMessage, scrollSoon, setLocked, tempId, scope],
   );
 
   const sendVoice = useCallback(
@@ -120,20 +118,22 @@ export function useChatSending(conversationId: number, meId: number, history: Ch
       const id = tempId();
       addPendingMessage(pendingRecord({ tempId: id, conversationId, senderId: meRef.current, type: 'voice', localUri: uri, durationSec, nowMs: Date.now() }));
       scrollSoon();
+      const ticket = scope.begin();
       try {
         const mediaUrl = await uploadToQiniu({ uri, fileName: 'voice.m4a', mimeType: 'audio/m4a' }, 'chat-voice');
+        if (!ticket.alive()) return;
         const answer = await messageApi.send(conversationId, { type: 'voice', media_url: mediaUrl, duration_sec: durationSec });
         resolvePendingMessage(id, answer);
         positive();
         scrollSoon();
       } catch (error) {
         markMessageFailed(id);
-        if (alive.current) notify(...voiceFailureNotice(error));
+        if (ticket.alive()) notify(...voiceFailureNotice(error));
       } finally {
         setSending(false);
       }
     },
-    [addPendingMessage, conversationId, markMessageFailed, meRef, positive, resolvePendingMessage, scrollSoon, setSending, tempId],
+    [addPendingMessage, conversationId, markMessageFailed, meRef, positive, resolvePendingMessage, scrollSoon, setSending, tempId, scope],
   );
 
   return { sending, inputLocked, sendText, pickAndSendImage, sendVoice };

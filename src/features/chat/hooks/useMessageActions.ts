@@ -1,8 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { messageApi } from '../../../api';
 import { notify } from '../../../services/toast';
+import { useMountedScope } from '../../../ui/screenTask';
 import { actionItems, opensActionSheet, recallWindowLeftMs, type ActionItems } from '../logic/actionRules';
 import { recallFailureNotice } from '../logic/sendRules';
 import type { ConversationPeer, Message } from '../logic/types';
@@ -40,7 +41,7 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
   // The record and the time its items are worked out at; the time moves on when the recall window closes.
   const [sheet, setSheet] = useState<{ message: Message; now: number } | null>(null);
   const [reportTarget, setReportTarget] = useState<Message | null>(null);
-  const alive = useRef(true);
+  const scope = useMountedScope();
   const meRef = useLatestRef(meId);
   const { dispatch, list } = history;
   // The record as the list holds it now: one recalled meanwhile (by the peer too) closes the sheet.
@@ -49,13 +50,6 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
     const held = list.find((message) => message.id === sheet.message.id);
     return held && opensActionSheet(held, meId) ? held : null;
   }, [list, meId, sheet]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const openMessageActions = useCallback(
     (message: Message) => {
@@ -85,13 +79,16 @@ export function useMessageActions(conversationId: number, meId: number, peer: Co
     const message = target;
     setSheet(null);
     if (!message) return;
+    const ticket = scope.begin();
     messageApi.recall(conversationId, message.id).then(
-      (reply) => dispatch({ type: 'recalled', messageId: message.id, at: reply.recalled_at ?? new Date().toISOString() }),
+      (reply) => {
+        if (ticket.alive()) dispatch({ type: 'recalled', messageId: message.id, at: reply.recalled_at ?? new Date().toISOString() });
+      },
       (error: unknown) => {
-        if (alive.current) notify(...recallFailureNotice(error));
+        if (ticket.alive()) notify(...recallFailureNotice(error));
       },
     );
-  }, [conversationId, dispatch, target]);
+  }, [conversationId, dispatch, target, scope]);
 
   const report = useCallback(() => {
     setReportTarget(target);

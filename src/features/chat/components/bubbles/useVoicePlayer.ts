@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMountedScope } from '../../../../ui/screenTask';
 import { voicePressAction, type VoicePlayerStatus } from '../../logic/voicePress';
 
 function statusOf(player: AudioPlayer): VoicePlayerStatus | null {
@@ -30,7 +31,7 @@ export function useVoicePlayer(url: string) {
   const [playing, setPlayingState] = useState(false);
   const player = useRef<AudioPlayer | null>(null);
   const listener = useRef<{ remove(): void } | null>(null);
-  const mounted = useRef(true);
+  const scope = useMountedScope();
   // The press reads what the bubble shows without being rebuilt on every change.
   const shown = useRef({ loading: false, playing: false });
   const setLoading = useCallback((value: boolean) => {
@@ -43,9 +44,7 @@ export function useVoicePlayer(url: string) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       try {
         listener.current?.remove();
         player.current?.remove();
@@ -67,9 +66,10 @@ export function useVoicePlayer(url: string) {
     });
     if (action === 'ignore') return;
     if (action === 'create') setLoading(true);
+    const ticket = scope.begin();
     try {
       await setAudioModeAsync(PLAYBACK_MODE);
-      if (!mounted.current) return;
+      if (!ticket.alive()) return;
       if (existing) {
         if (action === 'pause') {
           existing.pause();
@@ -78,13 +78,13 @@ export function useVoicePlayer(url: string) {
         }
         if (action === 'replay') await existing.seekTo(0);
         existing.play();
-        if (mounted.current) setPlaying(true);
+        if (ticket.alive()) setPlaying(true);
         return;
       }
       const made = createAudioPlayer(url);
       player.current = made;
       listener.current = made.addListener('playbackStatusUpdate', (status) => {
-        if (!mounted.current) return;
+        if (!ticket.alive()) return;
         // A clip that cannot be played (gone, unreadable) simply stops showing as playing.
         if (status.error) setPlaying(false);
         if (!status.didJustFinish) return;
@@ -95,9 +95,9 @@ export function useVoicePlayer(url: string) {
       setLoading(false);
       setPlaying(true);
     } catch {
-      if (mounted.current) setLoading(false);
+      if (ticket.alive()) setLoading(false);
     }
-  }, [url, setLoading, setPlaying]);
+  }, [url, setLoading, setPlaying, scope]);
 
   return { loading, playing, press };
 }
