@@ -97,5 +97,43 @@ test('a ban raises the ban dialog with reason and term, and "去申诉" opens th
   expect(me.ban).toMatchObject({ banned: true, reason: '发布广告引流' });
   const refused = (await recordedRequests(request)).filter((r) => r.userId === account.userId && r.path === '/api/quota');
   expect(refused.length).toBeGreaterThan(0);
+  // The screen's own refused requests, past the dialog's guard time, and a reload there raise no
+  // dialog over the screen that it leads to.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('ban-dialog')).toHaveCount(0);
   await screenshot(page, 'ban-appeal');
+  await page.reload();
+  await expect(page.getByText('当前账号处于受限状态')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('ban-dialog')).toHaveCount(0);
+
+  // Back on the tabs, the next refusal raises it again.
+  await page.goto('/messages');
+  await expect(page.getByTestId('ban-dialog')).toBeVisible();
+});
+
+test('a new account that is banned meets the ban dialog first; the welcome dialog waits beneath it', async ({ page, request }) => {
+  const seeded = await api<{ conversations: { peerId: number }[] }>(request, 'POST', '/__test/conversations/seed', {
+    userId: 3,
+    count: 1,
+    nicknamePrefix: `受限新人${Date.now().toString(36).slice(-4)}-`,
+  });
+  const userId = seeded.conversations[0].peerId;
+  const { token } = await api<{ token: string }>(request, 'POST', '/__test/session', { userId });
+  await api(request, 'POST', '/__test/ban', { userId, reason: '刷屏', permanent: true });
+  await seedDeviceStore(page, { consent: true, token });
+  await page.goto('/messages');
+
+  const ban = page.getByTestId('ban-dialog');
+  const welcome = page.getByTestId('welcome-bonus-card');
+  await expect(ban).toBeVisible();
+  // The welcome dialog is due 800 ms after arrival.
+  await page.waitForTimeout(2000);
+  await expect(welcome).toHaveCount(0);
+  await screenshot(page, 'ban-over-welcome');
+  await ban.getByText('我知道了').click();
+  await expect(ban).toHaveCount(0);
+  await expect(welcome).toBeVisible();
+  await page.waitForTimeout(FADE_MS);
+  await screenshot(page, 'welcome-after-ban');
 });

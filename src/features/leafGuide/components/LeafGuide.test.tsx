@@ -33,12 +33,12 @@ const agedUser = (id: number, ageMs: number) => userOf(id, new Date(NOW - ageMs)
 const latest: { current: LeafGuideState | null } = { current: null };
 const openBottleSend = jest.fn((_call?: unknown) => true);
 const setPickDismissHook = jest.fn((_hook: (() => void) | null) => undefined);
-function Harness() {
+function Harness({ covered = false }: { covered?: boolean }) {
   const guide = useLeafGuide(openBottleSend, setPickDismissHook);
   useEffect(() => {
     latest.current = guide;
   });
-  return <LeafGuide guide={guide} />;
+  return <LeafGuide guide={guide} covered={covered} />;
 }
 
 async function flush() {
@@ -113,6 +113,20 @@ describe('the welcome dialog and the leaf guide over the account’s age', () =>
       expected.push([at, welcomeFrom !== null && at >= welcomeFrom, guideFrom !== null && at >= guideFrom]);
     }
     expect(seen).toEqual(expected);
+  });
+
+  it('keeps the welcome dialog hidden while the tab is covered, and shows it once uncovered', async () => {
+    useUserStore.setState({ user: agedUser(42, 3 * DAY), quota: null, ready: true });
+    const view = render(<Harness covered />);
+    await flush();
+    await advanceTo(1000);
+    expect(welcomeShown()).toBe(false);
+    view.rerender(<Harness />);
+    expect(welcomeShown()).toBe(true);
+    // Covered again (the ban dialog raised over it): it waits again, still unseen.
+    view.rerender(<Harness covered />);
+    expect(welcomeShown()).toBe(false);
+    expect(await AsyncStorage.getItem('welcome.bonus.seen.42')).toBeNull();
   });
 
   it('shows nothing to nobody', async () => {

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBanModalStore } from '../../../stores/banModalStore';
 import { colors } from '../../../theme';
+import { useScreenFocused } from '../../../ui/useScreenFocused';
 import { PetCat } from '../../pet';
 import { BottlePreviewModal } from '../../bottle/components/BottlePreviewModal';
 import { Leaf } from '../../bottle/components/Leaf';
@@ -25,6 +27,8 @@ export function MessagesTab() {
   const pick = useBottlePick();
   const { openBottleSend } = useBottleSendLauncher();
   const guide = useLeafGuide(openBottleSend, pick.setDismissHook);
+  const focused = useScreenFocused();
+  const banShown = useBanModalStore((state) => state.visible);
 
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -37,7 +41,7 @@ export function MessagesTab() {
       <MessagesMenu visible={menuOpen} onClose={closeMenu} onPick={pick.pickBottle} openBottleSend={openBottleSend} />
       <PickMask visible={pick.masking} />
       <BottlePreviewModal pick={pick.picked} onAccept={pick.onAccept} onSkip={pick.onSkip} />
-      <LeafGuide guide={guide} />
+      <LeafGuide guide={guide} covered={!focused || banShown} />
       <PetCat />
     </View>
   );

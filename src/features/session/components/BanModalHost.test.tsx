@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { Modal } from 'react-native';
 
 import { axiosInstance } from '../../../api/client/axiosInstance';
@@ -10,7 +10,7 @@ import { useUserStore } from '../../../stores/userStore';
 import { BanModalHost } from './BanModalHost';
 import { httpRefusal } from '../../../../test/testReplies';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() }, usePathname: jest.fn(() => '/messages') }));
 
 const TITLE = '该功能暂时无法使用';
 
@@ -33,6 +33,7 @@ beforeEach(async () => {
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-480);
   useBanModalStore.setState({ visible: false, reason: '', banned_until: null, permanent: false, lastTriggeredAt: 0 });
   jest.mocked(router.push).mockClear();
+  jest.mocked(usePathname).mockReturnValue('/messages');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -103,6 +104,19 @@ describe('BanModalHost', () => {
     expect(router.push).toHaveBeenCalledWith('/appeal');
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('does not open over the appeal screen that it leads to, and opens again once the user has left it', async () => {
+    jest.mocked(usePathname).mockReturnValue('/appeal');
+    const view = render(<BanModalHost />);
+    await refusedWith(banned({ banned_reason: '在申诉页' }));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(useBanModalStore.getState().visible).toBe(false);
+
+    jest.mocked(usePathname).mockReturnValue('/messages');
+    view.rerender(<BanModalHost />);
+    await refusedWith(banned({ banned_reason: '回到消息页' }));
+    expect(screen.getByTestId('ban-reason').props.children).toBe('回到消息页');
   });
 
   it('hides on the system back, and leaves the hook empty once unmounted', async () => {

@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { router, usePathname } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { setAccountBannedHandler } from '../../../api/client/hooks';
@@ -19,8 +19,19 @@ export function BanModalHost() {
   const bannedUntil = useBanModalStore((state) => state.banned_until);
   const permanent = useBanModalStore((state) => state.permanent);
 
+  // The dialog leads to the appeal screen, so it never opens over it: the screen's own refused
+  // requests (and a reload there) would otherwise cover the form that it leads to.
+  const pathname = usePathname();
+  const onAppeal = pathname === APPEAL_HREF;
+  const appealShown = useRef(onAppeal);
   useEffect(() => {
-    setAccountBannedHandler((info) => useBanModalStore.getState().show(info));
+    appealShown.current = onAppeal;
+  }, [onAppeal]);
+
+  useEffect(() => {
+    setAccountBannedHandler((info) => {
+      if (!appealShown.current) useBanModalStore.getState().show(info);
+    });
     return () => setAccountBannedHandler(null);
   }, []);
 
@@ -34,7 +45,7 @@ export function BanModalHost() {
     }
   }, []);
 
-  if (!visible) return null;
+  if (!visible || onAppeal) return null;
   return (
     <AccountNoticeDialog
       testID="ban-dialog"
