@@ -101,6 +101,8 @@ test('a ban raises the ban dialog with reason and term, and "去申诉" opens th
   // dialog over the screen that it leads to.
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('ban-dialog')).toHaveCount(0);
+  // Nor does the new account's welcome dialog, which was waiting under the ban dialog.
+  await expect(page.getByTestId('welcome-bonus-card')).toHaveCount(0);
   await screenshot(page, 'ban-appeal');
   await page.reload();
   await expect(page.getByText('当前账号处于受限状态')).toBeVisible();

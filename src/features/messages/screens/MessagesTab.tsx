@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBanModalStore } from '../../../stores/banModalStore';
 import { colors } from '../../../theme';
+import { useLingeringTrue } from '../../../ui/useLingeringTrue';
 import { useScreenFocused } from '../../../ui/useScreenFocused';
 import { PetCat } from '../../pet';
 import { BottlePreviewModal } from '../../bottle/components/BottlePreviewModal';
@@ -15,6 +16,9 @@ import { useBottleSendLauncher } from '../../tabs/hooks/useBottleSendLauncher';
 import { MessagesHeader } from '../components/MessagesHeader';
 import { MessagesList } from '../components/MessagesList';
 import { MessagesMenu } from '../components/MessagesMenu';
+
+/** How long the tab must stay uncovered before the welcome dialog may show again. */
+const UNCOVER_MS = 300;
 
 /**
  * The messages tab: the header, the conversation list and, in layers above them, the tab's overlays.
@@ -29,6 +33,9 @@ export function MessagesTab() {
   const guide = useLeafGuide(openBottleSend, pick.setDismissHook);
   const focused = useScreenFocused();
   const banShown = useBanModalStore((state) => state.visible);
+  // The ban dialog's "去申诉" closes it as it pushes the appeal screen: the tab's loss of focus
+  // comes a render later, and must find the welcome dialog still waiting.
+  const covered = useLingeringTrue(!focused || banShown, UNCOVER_MS);
 
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -41,7 +48,7 @@ export function MessagesTab() {
       <MessagesMenu visible={menuOpen} onClose={closeMenu} onPick={pick.pickBottle} openBottleSend={openBottleSend} />
       <PickMask visible={pick.masking} />
       <BottlePreviewModal pick={pick.picked} onAccept={pick.onAccept} onSkip={pick.onSkip} />
-      <LeafGuide guide={guide} covered={!focused || banShown} />
+      <LeafGuide guide={guide} covered={covered} />
       <PetCat />
     </View>
   );
