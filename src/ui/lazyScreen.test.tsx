@@ -79,4 +79,12 @@ describe('lazyScreen', () => {
       jest.useRealTimers();
     }
   });
+
+  it('draws in the first frame when the code has already arrived by another road, without loading it', () => {
+    const load = jest.fn(() => new Promise<{ default: typeof Greeting }>(() => undefined));
+    const Lazy = lazyScreen(load, () => Greeting);
+    render(<Lazy name="小红" />);
+    expect(screen.getByText('你好 小红')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
 });

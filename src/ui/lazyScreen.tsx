@@ -15,8 +15,14 @@ type Loaded<P> = { Screen: ComponentType<P> } | { failure: unknown };
  * colour alone. Not React's `lazy`: behind a Suspense fallback React holds the arrived screen back
  * for its reveal throttle (about 300 ms), so each first open showed an empty page. Here code that
  * is already at hand draws in the same frame, and a screen opened again draws at once.
+ *
+ * `loadedAlready` names the screen when its code has arrived by another road (loaded ahead of
+ * time): it then draws in the first frame, without a frame of the bare page.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  loadedAlready: () => ComponentType<P> | null = () => null,
+): ComponentType<P> {
   let loaded: Loaded<P> | null = null;
   let pending: Promise<Loaded<P>> | null = null;
   const fetchOnce = () =>
@@ -26,7 +32,10 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     ));
 
   function LazyScreen(props: P) {
-    const [result, setResult] = useState<Loaded<P> | null>(loaded);
+    const [result, setResult] = useState<Loaded<P> | null>(() => {
+      const Screen = loaded ? null : loadedAlready();
+      return loaded ?? (Screen ? { Screen } : null);
+    });
     useLayoutEffect(() => {
       if (result) return undefined;
       let live = true;

@@ -1,3 +1,4 @@
+import { deferred } from '../../../test/deferred';
 import { realtimeOrigin } from './origin';
 import { RealtimeClient, type RealtimeSocket } from './RealtimeClient';
 
@@ -36,17 +37,18 @@ class FakeSocket implements RealtimeSocket {
   }
 }
 
-function setup(token: string | null = 'tok') {
+function setup(token: string | null = 'tok', loadLibrary: () => Promise<void> = () => Promise.resolve()) {
   const sockets: FakeSocket[] = [];
   const tokens = { current: token };
   const client = new RealtimeClient({
     origin: 'http://127.0.0.1:8787',
     loadToken: async () => tokens.current,
-    createSocket: (_origin, options) => {
-      const socket = new FakeSocket(options as Record<string, unknown>);
-      sockets.push(socket);
-      return socket;
-    },
+    loadSocketFactory: () =>
+      loadLibrary().then(() => (_origin, options) => {
+        const socket = new FakeSocket(options as Record<string, unknown>);
+        sockets.push(socket);
+        return socket;
+      }),
   });
   return { client, sockets, tokens };
 }
@@ -118,6 +120,28 @@ describe('RealtimeClient', () => {
     const connecting = client.connect();
     client.disconnect();
     await connecting;
+    expect(sockets).toHaveLength(0);
+    await client.connect();
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('a disconnect while the socket library loads creates no socket, and a later connect does', async () => {
+    const library = deferred<void>();
+    const { client, sockets } = setup('tok', () => library.promise);
+    const connecting = client.connect();
+    await Promise.resolve(); // the token has been read; the library is loading
+    client.disconnect();
+    library.resolve();
+    await connecting;
+    expect(sockets).toHaveLength(0);
+    await client.connect();
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('a library that fails to load fails that connect only: the next connect loads it again', async () => {
+    const load = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(undefined);
+    const { client, sockets } = setup('tok', load);
+    await expect(client.connect()).rejects.toThrow('chunk failed');
     expect(sockets).toHaveLength(0);
     await client.connect();
     expect(sockets).toHaveLength(1);

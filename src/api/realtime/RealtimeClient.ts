@@ -21,7 +21,8 @@ export type SocketFactory = (origin: string, options: Partial<ManagerOptions & S
 export interface RealtimeClientDeps {
   origin: string;
   loadToken: () => Promise<string | null>;
-  createSocket: SocketFactory;
+  /** The socket library is loaded by the first connect: a start without a session never needs it. */
+  loadSocketFactory: () => Promise<SocketFactory>;
 }
 
 function errorName(error: unknown): string {
@@ -117,7 +118,9 @@ export class RealtimeClient {
     const generation = this.generation;
     const token = await this.deps.loadToken();
     if (!token || generation !== this.generation) return;
-    const socket = this.deps.createSocket(this.deps.origin, socketOptions(token));
+    const createSocket = await this.deps.loadSocketFactory();
+    if (generation !== this.generation) return;
+    const socket = createSocket(this.deps.origin, socketOptions(token));
     this.watch(socket);
     for (const [event, handlers] of this.listeners) {
       for (const listener of handlers.values()) socket.on(event, listener);

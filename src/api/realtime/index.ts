@@ -1,5 +1,3 @@
-import { io } from 'socket.io-client';
-
 import { API_BASE } from '../../config/buildConfig';
 import { loadToken } from '../client/token';
 import { realtimeOrigin } from './origin';
@@ -13,5 +11,5 @@ export { realtimeOrigin } from './origin';
 export const rt = new RealtimeClient({
   origin: realtimeOrigin(API_BASE),
   loadToken,
-  createSocket: (origin, options) => io(origin, options),
+  loadSocketFactory: () => import('socket.io-client').then(({ io }) => (origin, options) => io(origin, options)),
 });

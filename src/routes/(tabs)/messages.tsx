@@ -1,5 +1,3 @@
-import { MessagesTab } from '../../features/messages/screens/MessagesTab';
+import { signedInScreen } from '../../features/shell/logic/signedInShell';
 
-export default function MessagesScreen() {
-  return <MessagesTab />;
-}
+export default signedInScreen('MessagesTab');

@@ -1,3 +1,3 @@
-import { MyBottlesScreen } from '../../features/bottle/screens/MyBottlesScreen';
+import { signedInScreen } from '../../features/shell/logic/signedInShell';
 
-export default MyBottlesScreen;
+export default signedInScreen('MyBottlesScreen');

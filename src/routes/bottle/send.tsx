@@ -1,5 +1,3 @@
-import { BottleSendScreen } from '../../features/bottle/screens/BottleSendScreen';
+import { signedInScreen } from '../../features/shell/logic/signedInShell';
 
-export default function BottleSendRoute() {
-  return <BottleSendScreen />;
-}
+export default signedInScreen('BottleSendScreen');

@@ -1,3 +1,3 @@
-import { ProfileSetupScreen } from '../../features/profileSetup/screens/ProfileSetupScreen';
+import { signedInScreen } from '../../features/shell/logic/signedInShell';
 
-export default ProfileSetupScreen;
+export default signedInScreen('ProfileSetupScreen');

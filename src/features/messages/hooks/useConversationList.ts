@@ -8,6 +8,7 @@ import { getString, readStringOrFail } from '../../../services/deviceStore';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { useScreenScope } from '../../../ui/screenTask';
 import { createCoalescedWriter, type CoalescedWriter } from '../logic/cacheWriter';
+import { takeEarlyList } from '../logic/earlyList';
 import { applyCache, applyLoad, applyPins } from '../logic/listState';
 import { createShownListBuilder } from '../logic/merge';
 import { parseCachedList, parseStoredPins } from '../logic/stored';
@@ -92,17 +93,25 @@ export function useConversationList(search: string): ConversationList {
     const ticket = scope.begin();
     if (!(await loadToken())) return;
     loadStarted.current = true;
-    let list: Conversation[];
-    try {
-      list = await conversationApi.list();
-    } catch {
-      return;
+    const receive = async (reply: Promise<Conversation[]>) => {
+      let list: Conversation[];
+      try {
+        list = await reply;
+      } catch {
+        return;
+      }
+      // Applied and drawn in a task of its own: reading a long list and drawing it would make one long task.
+      await nextTask();
+      if (!ticket.alive()) return;
+      update(store, (state) => applyLoad(state, list, useUnreadStore.getState().activeConversationId));
+      writer.schedule(conversationsCacheKey(meId), list);
+    };
+    const early = takeEarlyList();
+    if (early) {
+      await receive(early.reply);
+      if (!early.connectedSince || !ticket.alive()) return;
     }
-    // Applied and drawn in a task of its own: reading a long list and drawing it would make one long task.
-    await nextTask();
-    if (!ticket.alive()) return;
-    update(store, (state) => applyLoad(state, list, useUnreadStore.getState().activeConversationId));
-    writer.schedule(conversationsCacheKey(meId), list);
+    await receive(conversationApi.list());
   }, [store, meId, writer, scope]);
 
   useFocusEffect(

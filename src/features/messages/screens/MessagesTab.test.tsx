@@ -9,6 +9,8 @@ import { finger } from '../../../../test/touch';
 import { Text } from '../../../ui/Text';
 import { useToastStore } from '../../../services/toast';
 import { deferred } from '../../../../test/deferred';
+import { advanceSession } from '../../../api/session/sessionGeneration';
+import { requestListEarly } from '../logic/earlyList';
 
 const me: User = {
   id: 2,
@@ -123,6 +125,45 @@ describe('MessagesTab', () => {
     await settle();
     expect(shownIds()).toEqual([1, 7]);
     expect(screen.queryByText('缓存的人')).toBeNull();
+  });
+
+  it("takes the list asked for at start as its first load, and asks the server itself from then on", async () => {
+    const early = deferred<Conversation[]>();
+    const listSpy = jest.spyOn(conversationApi, 'list').mockReturnValueOnce(early.promise);
+    requestListEarly();
+    listSpy.mockResolvedValue([conv(8, '后来的人')]);
+    renderRouter(routes, { initialUrl: '/messages' });
+    await settle();
+    expect(listSpy).toHaveBeenCalledTimes(1);
+
+    await act(async () => early.resolve([conv(7, '早到的人')]));
+    await settle();
+    expect(shownIds()).toEqual([-1, 7]);
+
+    emit('connect', undefined);
+    await settle();
+    expect(listSpy).toHaveBeenCalledTimes(2);
+    expect(shownIds()).toEqual([-1, 8]);
+  });
+
+  it('asks again after the list asked for at start when a connection opened before the tab listened', async () => {
+    const listSpy = jest.spyOn(conversationApi, 'list').mockResolvedValueOnce([conv(7, '早到的人')]);
+    requestListEarly();
+    // The socket connects, and brings its events, while the tab's code is still on its way.
+    emit('connect', undefined);
+    listSpy.mockResolvedValue([conv(8, '连上后来的人'), conv(7, '早到的人')]);
+    await open([conv(8, '连上后来的人'), conv(7, '早到的人')]);
+    expect(listSpy).toHaveBeenCalledTimes(2);
+    expect(shownIds()).toEqual([-1, 8, 7]);
+  });
+
+  it('does not take a list asked for by a session that has ended since', async () => {
+    const listSpy = jest.spyOn(conversationApi, 'list').mockResolvedValueOnce([conv(7, '上个账号的人')]);
+    requestListEarly();
+    advanceSession();
+    await open([conv(8, '这个账号的人')]);
+    expect(listSpy).toHaveBeenCalledTimes(2);
+    expect(shownIds()).toEqual([-1, 8]);
   });
 
   it('keeps what it shows when the load fails', async () => {

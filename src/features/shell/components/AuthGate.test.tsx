@@ -3,7 +3,7 @@ import { router, Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { quotaApi, rt, setToken, userApi, type User } from '../../../api';
+import { conversationApi, quotaApi, rt, setToken, userApi, type User } from '../../../api';
 import { callUnauthorized } from '../../../api/client/hooks';
 import * as perUserEffects from '../../../services/perUserEffects';
 import { useUnreadStore, useUserStore } from '../../../stores';
@@ -89,6 +89,7 @@ beforeEach(async () => {
   useUnreadStore.getState().reset();
   jest.spyOn(quotaApi, 'get').mockRejectedValue(new Error('no quota in this test'));
   jest.spyOn(rt, 'connect').mockResolvedValue(undefined);
+  jest.spyOn(conversationApi, 'list').mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -119,6 +120,21 @@ describe('AuthGate', () => {
     expect(view.getPathname()).toBe('/messages');
     expect(screen.queryByTestId('auth-gate-spinner')).toBeNull();
     expect(lifecycle.filter((entry) => entry.endsWith('messages'))).toEqual(['mount messages']);
+  });
+
+  it('with a stored session asks for the conversation list beside the user, before the user has answered', async () => {
+    await setToken('test-token');
+    jest.spyOn(userApi, 'getMe').mockReturnValue(new Promise(() => undefined));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(userApi.getMe).toHaveBeenCalledTimes(1);
+    expect(conversationApi.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for no conversation list without a stored session', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(conversationApi.list).not.toHaveBeenCalled();
   });
 
   it('keeps the screens mounted under the spinner while a later profile check reads the flag', async () => {

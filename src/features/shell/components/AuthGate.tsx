@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { setUnauthorizedHandler } from '../../../api';
+import { loadToken, setUnauthorizedHandler } from '../../../api';
+import { requestListEarly } from '../../messages/logic/earlyList';
+import { loadSignedInShell } from '../logic/signedInShell';
 import { runPerUserEffects } from '../../../services/perUserEffects';
 import { useNotificationTapRouting } from '../hooks/useNotificationTapRouting';
 import { useUserStore } from '../../../stores';
@@ -26,10 +28,18 @@ export function AuthGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void useUserStore.getState().bootstrap();
+    // With a stored session, what the first signed-in screen needs is asked for beside the user:
+    // its code and the conversation list.
+    void loadToken().then((token) => {
+      if (!token) return;
+      requestListEarly();
+      loadSignedInShell().catch(() => undefined);
+    });
   }, []);
 
   useEffect(() => {
     runPerUserEffects(userId);
+    if (userId !== null) loadSignedInShell().catch(() => undefined);
   }, [userId]);
 
   useEffect(() => {
