@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
+import type { ImageManipulatorContext, ImageRef } from 'expo-image-manipulator';
 
 export interface EditedPicture {
   uri: string;
@@ -13,6 +13,8 @@ export async function editPicture(uri: string, edit: PictureEdit, quality: numbe
   let context: ImageManipulatorContext | undefined;
   let image: ImageRef | undefined;
   try {
+    // Loaded on first use: only the wallpaper editor needs it.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     context = ImageManipulator.manipulate(uri);
     context = 'resize' in edit ? context.resize(edit.resize) : context.crop(edit.crop);
     image = await context.renderAsync();

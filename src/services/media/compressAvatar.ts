@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
+import type { ImageManipulatorContext, ImageRef } from 'expo-image-manipulator';
 
 import type { UploadFile } from './types';
 
@@ -13,6 +13,8 @@ export async function compressAvatar(file: UploadFile): Promise<UploadFile> {
   let context: ImageManipulatorContext | undefined;
   let image: ImageRef | undefined;
   try {
+    // Loaded on first use: only a picture being uploaded needs it.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     context = ImageManipulator.manipulate(file.uri).resize({ width: AVATAR_WIDTH });
     image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: AVATAR_QUALITY, format: SaveFormat.JPEG });

@@ -126,7 +126,8 @@ describe('BottlePreviewModal', () => {
     const create = jest.spyOn(reportApi, 'create').mockResolvedValue({ duplicated: false });
     open();
     fireEvent.press(screen.getByText('举报这片叶子的内容或发送者'));
-    fireEvent.press(screen.getByText('广告骚扰'));
+    // The report form's code arrives on its first opening.
+    fireEvent.press(await screen.findByText('广告骚扰'));
     fireEvent.press(screen.getByText('提交举报'));
     await flush();
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ reported_user_id: 12, conversation_id: 31, message_id: 90, category: 'ad' }));

@@ -1,5 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
+import { loadImagePicker } from '../../../platform/imagePicker';
 import type { PickedPicture } from './imageBatch';
 import type { ImagePickMode } from './types';
 
@@ -10,7 +11,8 @@ export type PickOutcome = { kind: 'pictures'; pictures: PickedPicture[] } | { ki
 
 /** Pictures from the camera (one), the library with cropping (one) or the library (up to nine). */
 export async function pickPictures(mode: ImagePickMode): Promise<PickOutcome> {
-  let result: ImagePicker.ImagePickerResult;
+  const ImagePicker = await loadImagePicker();
+  let result: ImagePickerResult;
   if (mode === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return { kind: 'no-camera' };

@@ -1,7 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
+import { loadImagePicker } from '../../../platform/imagePicker';
 import { showAlert } from '../../../platform/systemAlert';
 import { toast } from '../../../services/toast';
 import { MAX_PICTURES } from '../logic/slots';
@@ -23,6 +23,7 @@ export function usePicturePicker(slotCount: () => number, add: (uris: string[]) 
   const takePhoto = useCallback(async () => {
     if (full()) return;
     try {
+      const ImagePicker = await loadImagePicker();
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) {
         toast.warning('需要相机权限');
@@ -39,6 +40,7 @@ export function usePicturePicker(slotCount: () => number, add: (uris: string[]) 
   const pickFromLibrary = useCallback(async () => {
     if (full()) return;
     try {
+      const ImagePicker = await loadImagePicker();
       const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
       if (!permission.granted) {
         toast.warning('需要相册权限');

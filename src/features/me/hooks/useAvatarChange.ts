@@ -1,6 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
+import { loadImagePicker } from '../../../platform/imagePicker';
 import { userApi } from '../../../api/catalogue';
 import { ApiError, failureText } from '../../../api/client/ApiError';
 import { compressAvatar, uploadToQiniu } from '../../../services/media';
@@ -24,6 +24,7 @@ export function useAvatarChange() {
     () =>
       run(async (ticket) => {
         try {
+          const ImagePicker = await loadImagePicker();
           const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
           const asset = result.canceled ? undefined : result.assets?.[0];
           if (!asset?.uri || !ticket.alive()) return;

@@ -1,7 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { loadImagePicker } from '../../../platform/imagePicker';
 import { toast } from '../../../services/toast';
 import { editorParams } from '../../wallpaper/logic/editorParams';
 import { failureText } from '../../../api/client/ApiError';
@@ -26,6 +26,7 @@ export function useWallpaperPick() {
     running.current = true;
     setPicking(true);
     try {
+      const ImagePicker = await loadImagePicker();
       const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
       if (!permission.granted) {
         toast.warning('需要相册权限才能选择壁纸');

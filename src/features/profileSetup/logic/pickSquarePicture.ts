@@ -1,5 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { loadImagePicker } from '../../../platform/imagePicker';
 import type { UploadFile } from '../../../services/media';
 
 /**
@@ -8,6 +7,7 @@ import type { UploadFile } from '../../../services/media';
  * hidden file input (no crop there).
  */
 export async function pickSquarePicture(): Promise<UploadFile | null> {
+  const ImagePicker = await loadImagePicker();
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,

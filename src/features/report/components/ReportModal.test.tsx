@@ -59,6 +59,13 @@ async function settle(index: number, outcome: { duplicated: boolean } | Error) {
 }
 
 describe('ReportModal', () => {
+  // The form's code loads on the first opening: from then on an opening draws it at once.
+  beforeAll(async () => {
+    const first = render(<ReportModal visible reportedUserId={3} onClose={() => undefined} />);
+    expect(await screen.findByTestId('report-submit')).toBeTruthy();
+    first.unmount();
+  });
+
   it('keeps "提交举报" disabled until a category is chosen, and moves the choice', () => {
     render(<Opener />);
     expect(submit().props.accessibilityState.disabled).toBe(true);

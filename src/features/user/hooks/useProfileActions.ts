@@ -1,7 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
+import { loadImagePicker } from '../../../platform/imagePicker';
 import { blockApi, conversationApi, userApi } from '../../../api/catalogue';
 import type { PublicUser } from '../../../api/types/user';
 import { showAlert } from '../../../platform/systemAlert';
@@ -53,6 +53,7 @@ export function useProfileActions(input: ProfileActionInput) {
   const pickBanner = useCallback(async () => {
     const { own, loadProfile } = latest.current;
     if (!own || isRunning()) return;
+    const ImagePicker = await loadImagePicker();
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) {
       toast.warning('需要相册权限');
