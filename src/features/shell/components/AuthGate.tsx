@@ -29,11 +29,12 @@ export function AuthGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     void useUserStore.getState().bootstrap();
     // With a stored session, what the first signed-in screen needs is asked for beside the user:
-    // its code and the conversation list.
+    // the conversation list, and its code once both requests are out (reading that code takes the
+    // thread for a while, and the requests should not wait behind it).
     void loadToken().then((token) => {
       if (!token) return;
       requestListEarly();
-      loadSignedInShell().catch(() => undefined);
+      setTimeout(() => loadSignedInShell().catch(() => undefined), 0);
     });
   }, []);
 
