@@ -1,5 +1,5 @@
 // The deterministic budget of `npm test`: the gzipped web JavaScript that a start of the app loads
-// (the scripts of the index.html of dist/, which the browser step exported) at most 1.6 times that
+// (the scripts of the index.html of dist/, which the browser step exported) at most 1.4 times that
 // of a bare expo-router app built here and now. Screens that load their code when they first open
 // are left out of the figure; the whole export's size is printed beside it.
 import { join } from 'node:path';

@@ -1,7 +1,7 @@
 /** The performance budgets: timings as ratios to the bare app of the same run, the rest as counts. */
 export const BUDGETS = {
   /** Gzipped web JavaScript, app over bare app. */
-  bundleRatio: 1.6,
+  bundleRatio: 1.4,
   /** Navigation to the consent card in a fresh browser, app over bare app (medians). */
   freshStartRatio: 1.1,
   /** Navigation to the messages tab's rows when signed in, app over the signed-in reference (medians). */
