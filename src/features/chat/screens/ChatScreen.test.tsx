@@ -29,6 +29,7 @@ const routes = {
   index: () => <Text>home</Text>,
   '(tabs)/messages': () => <Text>messages tab</Text>,
   'chat/[id]': ChatRoute,
+  'user/[id]': () => <Text>user page</Text>,
 };
 
 // The store's mock functions outlive jest.restoreAllMocks: a test that changes one puts it back.
@@ -472,6 +473,26 @@ describe('sending and actions', () => {
     expect(block).toHaveBeenCalledWith(PEER.id);
     expect(toasts()).toEqual([`已拉黑\n${PEER.nickname} 已加入黑名单`]);
     expect(screen.getByText('messages tab')).toBeTruthy();
+  });
+
+  it('a block answered after the user moved on from the chat leaves the screen shown in place, without a notice', async () => {
+    let answer: () => void = () => undefined;
+    jest.spyOn(blockApi, 'block').mockImplementation(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.[1]?.onPress?.());
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push(`/chat/${CID}`));
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-more'));
+    fireEvent.press(screen.getByTestId('more-block'));
+    await settle();
+    expect(blockApi.block).toHaveBeenCalledWith(PEER.id);
+    act(() => router.push('/user/5'));
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByText('user page')).toBeTruthy();
+    expect(screen.queryByText('messages tab')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 
   it('does nothing more when the block item is pressed before the peer is known', async () => {
