@@ -9,12 +9,16 @@ const steps = [
   ['type check', ['npm', 'run', '-s', 'typecheck']],
   ['jest', ['npm', 'run', '-s', 'test:unit:ci']],
   ['browser', ['npm', 'run', '-s', 'test:e2e']],
+  // The walk of the main screens once more, against the development build, whose console carries
+  // React's and react-native-web's warnings (invalid markup, misused props).
+  ['browser, development build', ['npx', 'playwright', 'test', '-c', 'playwright.dev.config.ts']],
   // The gzipped web JavaScript of the dist/ that the browser step exported, against a bare expo-router app.
   ['bundle budget', ['npx', 'tsx', 'scripts/bench/bundle-budget.ts']],
 ];
 
 rmSync('test-results/jest.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
+rmSync('test-results/e2e-dev.json', { force: true });
 mkdirSync('test-results', { recursive: true });
 
 const failedSteps = [];
@@ -42,10 +46,12 @@ if (jest) {
   passed += jest.numPassedTests ?? 0;
   failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);
 }
-const e2e = readJson('test-results/e2e.json');
-if (e2e?.stats) {
-  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected ?? 0;
+for (const path of ['test-results/e2e.json', 'test-results/e2e-dev.json']) {
+  const e2e = readJson(path);
+  if (e2e?.stats) {
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected ?? 0;
+  }
 }
 // A step that failed without a failing test (lint, types, a broken build) still counts once.
 if (failedSteps.length > 0 && failed === 0) failed = failedSteps.length;
