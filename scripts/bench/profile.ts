@@ -227,20 +227,23 @@ async function profileLoad(browser: Browser, standIn: StandIn, appUrl: string, d
       console.log('[profile] first row at', (await markTime(bench.page, 'row')).toFixed(0));
       await sleep(2000);
     };
+    const replyEnds = () =>
+      bench.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/conversations(\?|$)/.test(entry.name))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd.toFixed(0))
+          .join(', '),
+      );
     if (process.argv.includes('--trace')) {
       await traced(browser, bench.page, load);
+      console.log('[profile] GET /conversations ended at', await replyEnds());
       const tasks = await longTasks(bench.page);
       console.log('[profile] long tasks:', tasks.map((task) => `${task.start.toFixed(0)}+${task.duration.toFixed(0)}`).join('  '));
       return;
     }
     const profile = await profiled(bench.cdp, load);
-    const replies = await bench.page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/conversations(\?|$)/.test(entry.name))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-    );
-    console.log('[profile] GET /conversations ended at', replies.map((end) => end.toFixed(0)).join(', '));
+    console.log('[profile] GET /conversations ended at', await replyEnds());
     const tasks = await longTasks(bench.page);
     console.log('[profile] long tasks:', tasks.map((task) => `${task.start.toFixed(0)}+${task.duration.toFixed(0)}`).join('  '));
     report(dir, profile);
@@ -353,12 +356,18 @@ async function main(): Promise<void> {
         if (scenario === 'scroll') {
           const box = await page.getByTestId('chat-list').boundingBox();
           await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-          profile = await profiled(bench.cdp, async () => {
+          const scrollBack = async () => {
             for (let n = 0; n < 60; n++) {
               await page.mouse.wheel(0, -400);
               await sleep(100);
             }
-          });
+          };
+          if (process.argv.includes('--trace')) {
+            await traced(browser, page, scrollBack);
+            await bench.close();
+            return;
+          }
+          profile = await profiled(bench.cdp, scrollBack);
         } else {
           profile = await profiled(bench.cdp, async () => {
             await standIn.burst(USER, [chat.id], 300, 5000);

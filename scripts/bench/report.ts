@@ -99,6 +99,14 @@ function listRows(list: ListResult): TableRow[] {
       verdict: '',
     },
     {
+      measure: `${thousands(list.size)} rows: longest task from the reply to the first row`,
+      figure: `${ms(list.afterReplyLongestMs)} (worst run)`,
+      brief: ms(list.afterReplyLongestMs),
+      value: list.afterReplyLongestMs,
+      budget: `≤ ${BUDGETS.listReplyLongestMs} ms`,
+      verdict: atMost(list.afterReplyLongestMs, BUDGETS.listReplyLongestMs),
+    },
+    {
       measure: `${thousands(list.size)} rows: long tasks in 40 wheel scrolls`,
       figure: `${list.scrollLongTasksMax} (worst run; longest ${ms(list.scrollLongestMs)})`,
       brief: `${list.scrollLongTasksMax} (${ms(list.scrollLongestMs)})`,

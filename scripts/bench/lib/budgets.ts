@@ -19,6 +19,8 @@ export const BUDGETS = {
   chatBurstLongTasks: 0,
   /** Heap growth after opening and leaving 20 chats, as a share of the start. */
   chatHeapGrowth: 0.1,
+  /** The longest task from the reply of the 2,000 rows to their first row drawn, ms. */
+  listReplyLongestMs: 100,
   /** Long tasks while the 2,000 rows scroll. */
   scrollLongTasks: 0,
   /** Events of the burst that the unread counts do not show. */

@@ -17,6 +17,8 @@ export interface ListRun {
   domElements: number;
   rowsMounted: number;
   loading: LongTaskSummary;
+  /** From the end of the list's first reply to the frame of the first row. */
+  afterReply: LongTaskSummary;
   scrolling: LongTaskSummary;
   /** The long tasks of the scrolling themselves, for a closer look. */
   scrollTasks: LongTask[];
@@ -32,6 +34,8 @@ export interface ListResult {
   domElements: number;
   loadingTotalMs: number;
   loadingLongestMs: number;
+  /** Over all runs: the longest task from the list's reply to its first row. */
+  afterReplyLongestMs: number;
   /** Over all runs: the most long tasks one run of scrolling had, and the longest of them. */
   scrollLongTasksMax: number;
   scrollLongestMs: number;
@@ -45,6 +49,14 @@ function scrolledPx(page: Page): Promise<number> {
     let best = list.scrollTop;
     for (const element of Array.from(list.querySelectorAll('*')).slice(0, 20)) best = Math.max(best, element.scrollTop);
     return best;
+  });
+}
+
+/** When the first reply of GET /conversations ended, in ms since navigation (NaN without one). */
+function listReplyEnd(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const reply = performance.getEntriesByType('resource').find((entry) => /\/conversations(\?|$)/.test(entry.name));
+    return reply ? (reply as PerformanceResourceTiming).responseEnd : Number.NaN;
   });
 }
 
@@ -74,6 +86,7 @@ async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
     const { page } = bench;
     await page.goto(ctx.appUrl);
     const firstRowMs = await markTime(page, 'firstRow');
+    const replyEnd = await listReplyEnd(page);
     await sleep(SETTLE_MS);
     const loadedAt = await pageNow(page);
     const counts = await page.evaluate(() => ({
@@ -90,6 +103,8 @@ async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
       firstRowMs,
       ...counts,
       loading: longTasksWithin(tasks, 0, loadedAt),
+      // The task that draws the first row's frame began before the frame callback that noted it.
+      afterReply: Number.isNaN(replyEnd) ? { count: 0, totalMs: 0, longestMs: Number.NaN } : longTasksWithin(tasks, replyEnd, firstRowMs),
       scrolling: longTasksWithin(tasks, scrollFrom, scrollTo),
       scrollTasks: tasks.filter((task) => task.start >= scrollFrom && task.start <= scrollTo),
       scrolledPx: await scrolledPx(page),
@@ -122,6 +137,7 @@ export async function measureList(ctx: BenchContext): Promise<ListResult> {
     domElements: median(runs.map((run) => run.domElements)),
     loadingTotalMs: median(runs.map((run) => run.loading.totalMs)),
     loadingLongestMs: median(runs.map((run) => run.loading.longestMs)),
+    afterReplyLongestMs: Math.max(...runs.map((run) => run.afterReply.longestMs)),
     scrollLongTasksMax: Math.max(...runs.map((run) => run.scrolling.count)),
     scrollLongestMs: Math.max(...runs.map((run) => run.scrolling.longestMs)),
   };

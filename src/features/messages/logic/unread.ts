@@ -38,7 +38,8 @@ export function countedAfterLoad(counted: CountedByConversation, reply: readonly
     const lastId = conversation.last_message?.id ?? 0;
     const entry = counted.get(conversation.id) ?? NOTHING_COUNTED;
     if (lastId <= entry.through) continue;
-    const ids = new Set([...entry.ids].filter((id) => id > lastId));
+    // Most conversations counted nothing one by one: their empty set is shared, not copied.
+    const ids = entry.ids.size === 0 ? entry.ids : new Set([...entry.ids].filter((id) => id > lastId));
     next ??= new Map(counted);
     next.set(conversation.id, { through: lastId, ids });
   }
