@@ -100,7 +100,7 @@ describe('the diary inbox', () => {
     expect(screen.getByText('还没有人和你的日记互动')).toBeTruthy();
     expect(screen.getByText('公开你的日记，更多人能看到与你共鸣')).toBeTruthy();
     expect(screen.queryByText('没有更多了')).toBeNull();
-    await act(async () => screen.getByTestId('inbox-list').props.onRefresh());
+    await act(async () => screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh());
     await settle();
     expect(toasts()).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { Text } from '../../../ui/Text';
 import { INBOX_AVATAR, InboxRow } from '../components/InboxRow';
 import { useDiaryInbox } from '../hooks/useDiaryInbox';
 import { isDeletedItem } from '../logic/inboxRow';
+import { AppRefreshControl } from '../../../ui/list/AppRefreshControl';
 
 const keyOf = (item: DiaryInboxItem) => String(item.id);
 const Separator = () => <View style={styles.separator} />;
@@ -56,8 +57,7 @@ export function DiaryInboxScreen() {
         contentContainerStyle={inbox.rows.length === 0 ? styles.fill : undefined}
         onEndReached={inbox.loadMore}
         onEndReachedThreshold={0.4}
-        refreshing={inbox.refreshing}
-        onRefresh={inbox.refresh}
+        refreshControl={<AppRefreshControl refreshing={inbox.refreshing} onRefresh={inbox.refresh} />}
       />
     </View>
   );

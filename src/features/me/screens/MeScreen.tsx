@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Diary } from '../../../api/types/diary';
@@ -24,6 +24,7 @@ import { useOwnDiaries } from '../hooks/useOwnDiaries';
 import { useWallpaperPick } from '../hooks/useWallpaperPick';
 import { listFooter, showsDateBox } from '../logic/diaryList';
 import { meFigures, vipExpiryText } from '../logic/meFigures';
+import { AppRefreshControl } from '../../../ui/list/AppRefreshControl';
 
 const DIARY_BANNER_RATIO = 626 / 1773;
 
@@ -133,7 +134,7 @@ export function MeScreen() {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

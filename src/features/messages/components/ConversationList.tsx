@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useMemo } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../../theme';
 import { MemoCellFrame } from '../../../ui/list/MemoCellFrame';
@@ -7,6 +7,7 @@ import { ROW_HEIGHT, Row, type RowProps } from './ConversationRow';
 import type { RowControls } from '../hooks/useRowControls';
 import type { UnreadCounts } from '../logic/types';
 import type { Conversation } from '../../../api/types/conversation';
+import { AppRefreshControl } from '../../../ui/list/AppRefreshControl';
 
 interface ConversationListProps {
   rows: readonly Conversation[];
@@ -68,7 +69,7 @@ export function ConversationList({ rows, pinned, unread, meId, controls, refresh
     [pinned, unread, meId, onPress, onDelete, onTogglePin, onSwipeOpen, closeTicks, onSwipeActiveChange],
   );
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />,
+    () => <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
 

@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { orderApi } from '../../../api/catalogue/order';
 import type { Order } from '../../../api/types/order';
@@ -7,6 +7,7 @@ import { AppHeader } from '../../../ui/AppHeader';
 import { Text } from '../../../ui/Text';
 import { OrderRow } from '../components/OrderRow';
 import { useRefreshableLoad } from '../hooks/useRefreshableLoad';
+import { AppRefreshControl } from '../../../ui/list/AppRefreshControl';
 
 const NO_ORDERS: Order[] = [];
 const loadOrders = () => orderApi.list();
@@ -24,7 +25,7 @@ export default function OrdersScreen() {
         keyExtractor={keyOf}
         renderItem={renderOrder}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<Text style={styles.empty}>暂无订单</Text>}
       />
     </View>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { pointApi } from '../../../api/catalogue/point';
 import type { PointRecord } from '../../../api/types/points';
@@ -8,6 +8,7 @@ import { AppHeader } from '../../../ui/AppHeader';
 import { Text } from '../../../ui/Text';
 import { PointRow } from '../components/PointRow';
 import { useRefreshableLoad } from '../hooks/useRefreshableLoad';
+import { AppRefreshControl } from '../../../ui/list/AppRefreshControl';
 
 interface PointsView {
   balance: number;
@@ -36,7 +37,7 @@ export default function PointsScreen() {
         keyExtractor={keyOf}
         renderItem={renderRecord}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListHeaderComponent={
           <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
             <Image source={IMG.diamond} style={styles.diamond} resizeMode="contain" />

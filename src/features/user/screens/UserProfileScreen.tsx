@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -28,6 +27,7 @@ import { ProfileMenu } from '../components/ProfileMenu';
 import { useProfileActions } from '../hooks/useProfileActions';
 import { useUserProfile } from '../hooks/useUserProfile';
 import { bannerUrl, canBlock, canDismiss, diaryHeading, emptyDiaryTexts, isOwnPage, menuItems, nearEnd } from '../logic/profileRules';
+import { AppRefreshControl } from '../../../ui/list/AppRefreshControl';
 
 const DIARY_PICTURE_RATIO = 626 / 1773;
 
@@ -148,7 +148,7 @@ export function UserProfileScreen() {
         // The browser's lists never report the end of a fling: there the same check runs as it scrolls.
         onScroll={Platform.OS === 'web' ? onScrollRest : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 100 : undefined}
-        refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
+        refreshControl={<AppRefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
         contentContainerStyle={styles.content}
       />
       <ProfileMenu visible={menuOpen} top={top} items={items} onClose={() => setMenuOpen(false)} onChoose={actions.choose} />
