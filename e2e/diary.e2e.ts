@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { api, createSession, DEVSERVER_ORIGIN, freshUsers, screenshot, seedDeviceStore } from './helpers';
+import { api, createSession, DEVSERVER_ORIGIN, freshUsers, screenshot, seedDeviceStore, skipFirstVisitScreens } from './helpers';
 
 // Parallel specs share the stand-in, so this one never resets it: two fresh users of its own, made
 // as peers of seeded conversations of the demo account 3.
@@ -146,4 +146,33 @@ test('Enter sends a comment, Shift+Enter breaks its line, and blanks with Enter 
   await expect(page.getByTestId('comment-figure')).toHaveText('1 条评论');
   await expect(page.getByText(/第一行\s*第二行/)).toBeVisible();
   await screenshot(page, 'diary-comment-by-enter');
+});
+
+test('browser back closes the open gallery and stays on the diary; after Escape closed it, back leaves the diary', async ({ page, request }) => {
+  const [writer, reader] = await freshUsers(request, 2, `返回${Date.now().toString(36).slice(-4)}-`);
+  const diary = await api<{ id: number }>(request, 'POST', '/api/diaries', {
+    token: await createSession(request, writer),
+    data: { title: '两张图', content: '看完就回去。', mood: 'calm', images: [1, 2].map((n) => `${DEVSERVER_ORIGIN}/seed-media/diary-${n}.png`), is_public: true },
+  });
+  await seedDeviceStore(page, { consent: true, token: await createSession(request, reader) });
+  await skipFirstVisitScreens(page, reader);
+  await page.goto('/messages');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.goto(`/diary/${diary.id}`);
+  const gallery = page.getByTestId('diary-gallery');
+
+  await page.getByTestId('diary-picture-1').click();
+  await expect(gallery).toBeVisible();
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/diary/${diary.id}$`));
+  await expect(page.getByText('两张图')).toBeVisible();
+
+  await page.getByTestId('diary-picture-0').click();
+  await expect(gallery).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(gallery).toHaveCount(0);
+  await expect(page.getByText('两张图')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/messages$/);
 });

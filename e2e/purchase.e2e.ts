@@ -220,3 +220,59 @@ test('after a pack bought through Alipay, the orders list shows it paid beside t
   await page.goBack();
   await expect(page).toHaveURL(/\/earn$/);
 });
+
+test('an order paid while its list is open shows paid after a pull: by a drag from the top, and by the wheel at the top', async ({ page, request }) => {
+  const user = await freshPlainUser(request, `下拉${Date.now().toString(36).slice(-4)}`);
+  const order = () => post<{ id: number }>(request, '/api/orders', { plan_id: 'pts_60' }, user.token).then((reply) => reply.body.data.id);
+  const [byDrag, byWheel] = [await order(), await order()];
+  await openAs(page, user, '/orders');
+  const list = page.getByTestId('orders-list');
+  const status = (id: number) => page.getByTestId(`order-row-${id}`).getByText(/^(待支付|已支付)$/);
+  await expect(status(byDrag)).toHaveText('待支付');
+  await expect(status(byWheel)).toHaveText('待支付');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the orders list is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + 40];
+
+  await post(request, `/__test/orders/${byDrag}/status`, { status: 'paid' });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await expect(page.getByTestId('pull-refresh-spinner')).toBeVisible();
+  await screenshot(page, 'orders-pulled');
+  await page.mouse.up();
+  await expect(status(byDrag)).toHaveText('已支付');
+  await expect(status(byWheel)).toHaveText('待支付');
+
+  await post(request, `/__test/orders/${byWheel}/status`, { status: 'paid' });
+  await page.mouse.move(x, y);
+  for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, -100);
+  await expect(status(byWheel)).toHaveText('已支付');
+  await screenshot(page, 'orders-refreshed');
+});
+
+test('Escape closes the payment sheet and the order dialog from the moment they show', async ({ browser, request }) => {
+  const cases: [fakePay: string | null, card: string, layer: string][] = [
+    ['completed', 'vip-card-vip_quarter', 'pay-sheet'],
+    [null, 'pack-card-pts_60', 'order-created-dialog'],
+  ];
+  for (const [fakePay, card, layer] of cases) {
+    const page = await (await browser.newContext()).newPage();
+    const user = await freshPlainUser(request, `退出${Date.now().toString(36).slice(-4)}`);
+    if (fakePay) {
+      await page.addInitScript((outcome: string) => {
+        (globalThis as { __lumenvaleFakePay?: string }).__lumenvaleFakePay = outcome;
+      }, fakePay);
+    }
+    await openAs(page, user, '/recharge');
+    // Twice each: still sliding or fading in, and at rest.
+    for (const settle of [0, 600]) {
+      await page.getByTestId(card).click();
+      await expect(page.getByTestId(layer)).toBeVisible();
+      await page.waitForTimeout(settle);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(layer)).toHaveCount(0);
+    }
+    await page.context().close();
+  }
+});

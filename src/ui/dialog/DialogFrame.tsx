@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing } from '../../theme';
+import { AppModal } from '../AppModal';
 
 export interface DialogFrameProps {
   /** How dark the black mask behind the card is, from 0 to 1. */
@@ -22,13 +23,13 @@ export function DialogFrame({ dim, widthShare, visible = true, testID, onRequest
   const { width } = useWindowDimensions();
   const size = widthShare === undefined ? styles.fullWidth : { width: width * widthShare };
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <AppModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
       <View style={[styles.mask, { backgroundColor: `rgba(0,0,0,${dim})` }]}>
         <View style={[styles.card, size, cardStyle]} testID={testID} accessibilityViewIsModal>
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { errorMessage } from '../../../api/client/ApiError';
 import { messageApi } from '../../../api/catalogue';
@@ -13,6 +13,7 @@ import { BottleMessage } from './BottleMessage';
 import type { PickedBottle } from '../logic/pickOutcome';
 import { nextReply } from '../logic/previewContent';
 import { SenderCard } from './SenderCard';
+import { AppModal } from '../../../ui/AppModal';
 
 export interface BottlePreviewModalProps {
   /** The bottle to show; null draws nothing. */
@@ -61,7 +62,7 @@ export function BottlePreviewModal({ pick, onAccept, onSkip }: BottlePreviewModa
   const closeReport = useCallback(() => setReportOpen(false), []);
 
   return (
-    <Modal visible={pick !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={handleCancel}>
+    <AppModal visible={pick !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={handleCancel}>
       {pick ? (
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { maxHeight: height * 0.88 }]} testID="bottle-preview">
@@ -130,7 +131,7 @@ export function BottlePreviewModal({ pick, onAccept, onSkip }: BottlePreviewModa
           />
         </View>
       ) : null}
-    </Modal>
+    </AppModal>
   );
 }
 

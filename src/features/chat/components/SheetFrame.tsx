@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSize } from '../../../theme';
 import { Text } from '../../../ui/Text';
+import { AppModal } from '../../../ui/AppModal';
 
 export const WARNING_RED = '#FF3B30';
 
@@ -11,7 +12,7 @@ export const WARNING_RED = '#FF3B30';
 export function SheetFrame({ visible, onClose, testID, children }: { visible: boolean; onClose: () => void; testID: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       {/* The dimmed layer lies beside the sheet, not around it: a control inside a control is
           invalid in the browser, and taps on the sheet stay on the sheet. */}
       <View style={styles.frame}>
@@ -20,7 +21,7 @@ export function SheetFrame({ visible, onClose, testID, children }: { visible: bo
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSize, radius, spacing } from '../../../theme';
@@ -9,6 +9,7 @@ import { enterKeySubmits } from '../../../ui/enterKeySubmits';
 import { TextInput } from '../../../ui/TextInput';
 import { displayName } from '../logic/diaryView';
 import type { CommentInputState } from '../hooks/useDiaryComments';
+import { AppModal } from '../../../ui/AppModal';
 
 export const COMMENT_MAX = 500;
 const FOCUS_DELAY_MS = 120;
@@ -53,7 +54,7 @@ export function CommentInput({ input, onChangeText, onClearTarget, onSend, onClo
   const blank = input.text.trim().length === 0;
   const disabled = input.sending || blank;
   return (
-    <Modal visible={input.shown} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={input.shown} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable testID="comment-mask" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={[styles.bar, { paddingBottom: keyboard > 0 ? 8 : Math.max(inset, 8), marginBottom: keyboard }]}>
@@ -87,7 +88,7 @@ export function CommentInput({ input, onChangeText, onClearTarget, onSend, onClo
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

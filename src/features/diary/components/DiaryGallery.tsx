@@ -1,11 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
-import { Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdBackEntry, type BackEntry } from '../../../platform/backEntry';
 import { colors, fontSize } from '../../../theme';
 import { Icon } from '../../../ui/Icon';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { Text } from '../../../ui/Text';
+import { AppModal } from '../../../ui/AppModal';
 
 const WIDTH = Dimensions.get('window').width;
 
@@ -21,12 +23,34 @@ type Props = {
 
 /** The diary's pictures full screen, paged by swipes, opened at the tapped one. */
 export function DiaryGallery({ gallery, onClose }: Props) {
+  useBackCloses(gallery !== null, onClose);
   if (!gallery) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <GalleryPages gallery={gallery} onClose={onClose} />
-    </Modal>
+    </AppModal>
   );
+}
+
+/** While open, the browser's back button closes the gallery, as Escape and the phone's back do. */
+function useBackCloses(open: boolean, onClose: () => void): void {
+  const entry = useRef<BackEntry | null>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (open) {
+      entry.current = holdBackEntry(() => {
+        entry.current = null;
+        close.current();
+      });
+    } else {
+      entry.current?.closed();
+      entry.current = null;
+    }
+  }, [open]);
+  useEffect(() => () => entry.current?.dropped(), []);
 }
 
 function GalleryPages({ gallery, onClose }: { gallery: GalleryState; onClose: () => void }) {

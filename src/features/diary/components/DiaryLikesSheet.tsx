@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { DiaryLiker } from '../../../api';
 import { fmtRel } from '../../../services/dates';
@@ -10,6 +10,7 @@ import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { useDiaryLikers } from '../hooks/useDiaryLikers';
 import { LIKED_RED } from './InteractionBar';
+import { AppModal } from '../../../ui/AppModal';
 
 const MALE_BLUE = '#3aa0ff';
 const OPEN_USER_DELAY_MS = 80;
@@ -64,9 +65,9 @@ export function DiaryLikesSheet({ visible, diaryId, onClose }: DiaryLikesSheetPr
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       {visible ? <SheetContent diaryId={diaryId} height={height} onClose={onClose} onOpen={open} /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { PaymentChannel } from '../../../api/types/order';
@@ -9,6 +9,7 @@ import { Text } from '../../../ui/Text';
 import { channelInfo } from '../logic/channels';
 import { yuan } from '../logic/plans';
 import type { PaymentSheetState } from '../hooks/usePurchaseFlow';
+import { AppModal } from '../../../ui/AppModal';
 
 export interface PaymentSheetProps {
   sheet: PaymentSheetState;
@@ -24,7 +25,7 @@ export function PaymentSheet({ sheet, selected, busy, onSelect, onPay, onClose }
   const { plan, channels } = sheet;
   const choosing = channels.length > 1;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable testID="pay-sheet-backdrop" style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" />
         <View style={[styles.sheet, { paddingBottom: bottom }]} testID="pay-sheet">
@@ -82,7 +83,7 @@ export function PaymentSheet({ sheet, selected, busy, onSelect, onPay, onClose }
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../../../api/client/ApiError';
@@ -13,6 +13,7 @@ import { TextInput } from '../../../ui/TextInput';
 import { notify } from '../../../services/toast';
 import { buildReport, isValidReportTarget, nextNote, REPORT_NOTE_MAX, REPORT_TEXTS } from '../logic/reportForm';
 
+import { AppModal } from '../../../ui/AppModal';
 import type { ReportModalProps } from './ReportModal';
 
 /** The form itself, loaded when a report is first opened. */
@@ -67,7 +68,7 @@ export default function ReportSheet({ reportedUserId, conversationId, messageId,
 
   const canSubmit = category !== null && !busy;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <AppModal transparent visible animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="关闭举报" testID="report-backdrop" />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID="report-sheet">
@@ -125,7 +126,7 @@ export default function ReportSheet({ reportedUserId, conversationId, messageId,
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, spacing } from '../../../theme';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import type { MenuItem, MenuItemId } from '../logic/profileRules';
+import { AppModal } from '../../../ui/AppModal';
 
 export interface ProfileMenuProps {
   visible: boolean;
@@ -17,7 +18,7 @@ export interface ProfileMenuProps {
 /** The header menu over a light mask; a tap on the mask closes it. */
 export const ProfileMenu = memo(function ProfileMenu({ visible, top, items, onClose, onChoose }: ProfileMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {/* The mask lies beside the panel, not around its buttons. */}
       <View style={styles.frame}>
         <Pressable style={[StyleSheet.absoluteFill, styles.mask]} onPress={onClose} testID="profile-menu-mask" />
@@ -38,7 +39,7 @@ export const ProfileMenu = memo(function ProfileMenu({ visible, top, items, onCl
           ))}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 

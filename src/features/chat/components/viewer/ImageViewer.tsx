@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../../../ui/Icon';
 import type { ImageViewerProps } from '../../logic/types';
 import { BurnViewer } from './BurnViewer';
 import { NormalViewer } from './NormalViewer';
 import { pictureBox } from './viewerStyles';
+import { AppModal } from '../../../../ui/AppModal';
 
 /** One chat picture full screen over the chat, in its normal or its burn-after-reading mode. */
 export function ImageViewer({ uri, onClose, burnAfterRead = false, onScreenshotDetected }: ImageViewerProps) {
@@ -12,7 +13,7 @@ export function ImageViewer({ uri, onClose, burnAfterRead = false, onScreenshotD
   const visible = !!uri;
   const box = pictureBox(window);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View testID="image-viewer" style={styles.backdrop}>
         {/* Keyed by address and mode: a new picture starts from the thumbnail, with no size and no hold. */}
         {uri ? (
@@ -26,7 +27,7 @@ export function ImageViewer({ uri, onClose, burnAfterRead = false, onScreenshotD
           <Icon name="close" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
