@@ -1,7 +1,8 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import type { ImageContentFit, ImageStyle } from 'expo-image';
 import { memo } from 'react';
 import type { StyleProp } from 'react-native';
 
+import { Image } from './Image';
 import { preferHttpsUrl } from '../services/media/mediaUrl';
 
 export type RemoteImageProps = {

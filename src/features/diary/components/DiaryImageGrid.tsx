@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { Image } from '../../../ui/Image';
 import { preferHttpsUrl } from '../../../services/media/mediaUrl';
 import { colors, radius, spacing } from '../../../theme';
 import { cellGaps, getGridCols, getGridItemSize, singlePictureHeight } from '../logic/grid';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { DraggableGrid } from 'react-native-draggable-grid';
 
+import { Image } from '../../../ui/Image';
 import { colors, fontSize, radius, spacing } from '../../../theme';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Image } from '../../../ui/Image';
 import type { DiaryInboxItem } from '../../../api';
 import { fmtRel } from '../../../services/dates';
 import { preferHttpsUrl } from '../../../services/media/mediaUrl';

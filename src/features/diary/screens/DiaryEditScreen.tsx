@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Image } from '../../../ui/Image';
 import { parsePositiveId } from '../../../services/routeParams';
 import { colors, fontSize, IMG, radius, spacing } from '../../../theme';
 import { AppHeader } from '../../../ui/AppHeader';

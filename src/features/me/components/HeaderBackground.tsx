@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image as NativeImage, StyleSheet, View } from 'react-native';
 
+import { Image } from '../../../ui/Image';
 import { IMG } from '../../../theme';
 
 /** Behind the page, fixed while it scrolls: the wallpaper under a darkening, or the default gradient. */

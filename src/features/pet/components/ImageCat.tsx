@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 
+import { Image } from '../../../ui/Image';
 import type { PetAnim } from '../logic/mood';
 import { PET_HELD_IMAGE, PET_POSE_IMAGES } from './petImages';
 

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '../../../ui/Image';
 import { PET_IMAGE } from '../logic/geometry';
 import { PET_ANIMS } from '../logic/mood';
 import { PET_HELD_IMAGE, PET_POSE_IMAGES } from './petImages';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, View } from 'react-native';
 
+import { Image } from '../../../ui/Image';
 import type { PublicUser } from '../../../api/types/user';
 import { colors, fontSize, IMG, spacing } from '../../../theme';
 import { Avatar } from '../../../ui/Avatar';

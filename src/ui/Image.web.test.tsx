@@ -1,0 +1,27 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Image } from './Image.web';
+
+const source = { uri: 'https://cdn.example.com/a.jpg' };
+
+describe('Image on the web', () => {
+  it('loads its code with the first picture: nothing drawn on a failed load, the next picture tries again, later ones draw at once', async () => {
+    jest.doMock('expo-image', () => {
+      throw new Error('chunk failed');
+    });
+    const failed = render(<Image testID="pic" source={source} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('pic')).toBeNull();
+    failed.unmount();
+
+    jest.dontMock('expo-image');
+    const first = render(<Image testID="pic" source={source} />);
+    expect(screen.queryByTestId('pic')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByTestId('pic')).toBeTruthy();
+    first.unmount();
+
+    render(<Image testID="pic" source={source} />);
+    expect(screen.getByTestId('pic')).toBeTruthy();
+  });
+});
