@@ -242,6 +242,19 @@ describe('reply shapes', () => {
     await expect(invoke()).resolves.toEqual(expected);
   });
 
+  it('hands conversation lists on in the order their replies arrived, a short one after a long earlier one', async () => {
+    const long = Array.from({ length: ITEMS_PER_TASK * 3 }, (_, n) => ({ id: n + 1, peer: { id: 2 }, last_message: null }));
+    const replies = [ok(long), ok([{ id: 9000, peer: { id: 2 }, last_message: null }])];
+    stub.restore();
+    stub = installAxiosStub(() => replies.shift() ?? ok([]));
+    const order: string[] = [];
+    await Promise.all([
+      conversationApi.list().then(() => order.push('long')),
+      conversationApi.list().then(() => order.push('short')),
+    ]);
+    expect(order).toEqual(['long', 'short']);
+  });
+
   it('reads a conversation list of many shares whole and in order, leaving out only the entries it refuses', async () => {
     const count = ITEMS_PER_TASK * 2 + 7;
     const entries = Array.from({ length: count }, (_, n) => ({ id: n % 100 === 99 ? 0 : n + 1, peer: { id: n + 500 }, last_message: null }));

@@ -2,12 +2,21 @@ import { http } from '../client/http';
 import { conversationDetailSchema, conversationSchema, type Conversation, type ConversationDetail } from '../types/conversation';
 import { ignoreReply, listOfInTasks, parsed, recordReply, seg } from './expect';
 
+/** The list replies being read, the latest last. */
+let reading: Promise<unknown> = Promise.resolve();
+
 export const conversationApi = {
   /**
    * A null answer is an empty list; any other shape that is no list fails; bad entries are left out.
-   * A list of thousands is read in shares, each in a task of its own.
+   * A list of thousands is read in shares, each in a task of its own; replies are read one after
+   * another in the order they arrived, so that a short reply never overtakes a long earlier one.
    */
-  list: async (): Promise<Conversation[]> => listOfInTasks((await http.get('/conversations')) ?? [], conversationSchema),
+  list: async (): Promise<Conversation[]> => {
+    const reply = await http.get('/conversations');
+    const read = reading.then(() => listOfInTasks(reply ?? [], conversationSchema));
+    reading = read.catch(() => undefined);
+    return read;
+  },
   open: async (peer_id: number): Promise<Conversation> => recordReply<Conversation>(await http.post('/conversations', { peer_id })),
   openSystem: async (): Promise<Conversation> => recordReply<Conversation>(await http.get('/conversations/system')),
   detail: async (id: number): Promise<ConversationDetail> => parsed(await http.get(`/conversations/${seg(id)}`), conversationDetailSchema),
