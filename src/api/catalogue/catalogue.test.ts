@@ -26,6 +26,7 @@ const QUOTA = { is_vip: false, send_left: 3, send_max: 3, pick_left: 2, pick_max
 const PAGE = { list: [], total: 0, page: 1, has_more: false };
 const DIARY = { id: 40, user_id: 3, content: '今天' };
 const COMMENT = { id: 7, user_id: 3, content: '好' };
+const CONVERSATION = { id: 12, peer: { id: 8, nickname: '小红', avatar_url: '' }, last_message: { id: 5, sender_id: 8, type: 'text', content: '你好' } };
 const MESSAGE = { id: 5, conversation_id: 12, sender_id: 3, type: 'text', content: '你好', created_at: '2026-03-01T10:00:00.000Z' };
 
 let stub: ReturnType<typeof installAxiosStub>;
@@ -61,8 +62,8 @@ const operations: [string, () => Promise<unknown>, Expected, unknown?][] = [
   ['blockApi.unblock', () => blockApi.unblock(4), { method: 'DELETE', url: '/users/4/block', body: undefined }],
   ['uploadApi.getToken', () => uploadApi.getToken('avatar', 'jpg'), { method: 'GET', url: '/upload/token', params: { scene: 'avatar', ext: 'jpg' } }],
   ['conversationApi.list', () => conversationApi.list(), { method: 'GET', url: '/conversations' }, []],
-  ['conversationApi.open', () => conversationApi.open(8), { method: 'POST', url: '/conversations', body: { peer_id: 8 } }],
-  ['conversationApi.openSystem', () => conversationApi.openSystem(), { method: 'GET', url: '/conversations/system' }],
+  ['conversationApi.open', () => conversationApi.open(8), { method: 'POST', url: '/conversations', body: { peer_id: 8 } }, CONVERSATION],
+  ['conversationApi.openSystem', () => conversationApi.openSystem(), { method: 'GET', url: '/conversations/system' }, CONVERSATION],
   ['conversationApi.detail', () => conversationApi.detail(12), { method: 'GET', url: '/conversations/12' }],
   ['conversationApi.dismiss', () => conversationApi.dismiss(12), { method: 'POST', url: '/conversations/12/dismiss', body: {} }],
   ['conversationApi.markRead (none)', () => conversationApi.markRead(12), { method: 'POST', url: '/conversations/12/read', body: { message_id: 0 } }],
@@ -170,6 +171,8 @@ describe('reply shapes', () => {
     ['a login with a broken user', () => authApi.smsLogin('1', '2'), { token: 't', user: { id: 'abc' } }],
     ['a quota without its counts', () => quotaApi.get(), { is_vip: true }],
     ['a conversation list that is no list', () => conversationApi.list(), { list: [] }],
+    ['an opened conversation without an id', () => conversationApi.open(8), { ...CONVERSATION, id: undefined }],
+    ['the system conversation as a list', () => conversationApi.openSystem(), [CONVERSATION]],
     ['a message list that is null', () => messageApi.list(1), null],
     ['a send answer without an id', () => messageApi.send(1, { type: 'text', content: 'x' }), { ...MESSAGE, id: undefined }],
     ['a detail that is a list', () => conversationApi.detail(1), []],

@@ -1,6 +1,6 @@
 import { http } from '../client/http';
 import { conversationDetailSchema, conversationSchema, type Conversation, type ConversationDetail } from '../types/conversation';
-import { ignoreReply, listOfInTasks, parsed, recordReply, seg } from './expect';
+import { ignoreReply, listOfInTasks, parsed, seg } from './expect';
 
 /** The list replies being read, the latest last. */
 let reading: Promise<unknown> = Promise.resolve();
@@ -17,8 +17,8 @@ export const conversationApi = {
     reading = read.catch(() => undefined);
     return read;
   },
-  open: async (peer_id: number): Promise<Conversation> => recordReply<Conversation>(await http.post('/conversations', { peer_id })),
-  openSystem: async (): Promise<Conversation> => recordReply<Conversation>(await http.get('/conversations/system')),
+  open: async (peer_id: number): Promise<Conversation> => parsed(await http.post('/conversations', { peer_id }), conversationSchema),
+  openSystem: async (): Promise<Conversation> => parsed(await http.get('/conversations/system'), conversationSchema),
   detail: async (id: number): Promise<ConversationDetail> => parsed(await http.get(`/conversations/${seg(id)}`), conversationDetailSchema),
   dismiss: async (id: number): Promise<void> => ignoreReply(await http.post(`/conversations/${seg(id)}/dismiss`, {})),
   /** `message_id` is always sent: the given id, or 0 without one. */

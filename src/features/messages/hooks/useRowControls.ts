@@ -6,7 +6,6 @@ import { writeJson } from '../../../services/deviceStore';
 import { toast } from '../../../services/toast';
 import { useScreenScope } from '../../../ui/screenTask';
 import { applyDelete, applyOpened, applyTogglePin, applyUpsert } from '../logic/listState';
-import { conversationSchema } from '../../../api/types/conversation';
 import { pinnedStorageKey } from '../logic/storageKeys';
 import { update, type ListStore } from './listStore';
 
@@ -64,9 +63,7 @@ export function useRowControls(store: ListStore, meId: number | null): RowContro
       const ticket = scope.begin();
       conversationApi
         .openSystem()
-        .then((reply) => {
-          const conversation = conversationSchema(reply);
-          if (!conversation) throw new Error('bad system conversation');
+        .then((conversation) => {
           if (!ticket.alive()) return;
           update(store, (state) => applyUpsert(state, conversation));
           // The chat opens only over the tab that asked for it, not over a screen the user went on to.
