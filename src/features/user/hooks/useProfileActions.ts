@@ -4,25 +4,17 @@ import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } fr
 import { loadImagePicker } from '../../../platform/imagePicker';
 import { blockApi, conversationApi, userApi } from '../../../api/catalogue';
 import type { PublicUser } from '../../../api/types/user';
-import { showAlert } from '../../../platform/systemAlert';
 import { compressAvatar } from '../../../services/media';
 import { notify, toast } from '../../../services/toast';
 import { clearWallpaper, isCloudFailed, setWallpaperUri } from '../../../services/wallpaper';
 import { useUserStore } from '../../../stores';
 import { useScreenScope, useScreenTask } from '../../../ui/screenTask';
 import { nameInNotice, type MenuItemId } from '../logic/profileRules';
+import { confirmAsk, confirmBlock } from './confirmBlock';
 import { failureText } from '../../../api/client/ApiError';
 
 /** Menu actions start this long after the menu has closed. */
 export const MENU_ACTION_DELAY_MS = 80;
-
-/** A system alert with "取消" and a destructive confirm button that runs the action. */
-export function confirmAsk(title: string, message: string, action: () => void, confirmLabel = '确认'): void {
-  showAlert(title, message, [
-    { text: '取消', style: 'cancel' },
-    { text: confirmLabel, style: 'destructive', onPress: action },
-  ]);
-}
 
 const toMessages = () => router.replace('/(tabs)/messages');
 
@@ -125,24 +117,7 @@ export function useProfileActions(input: ProfileActionInput) {
 
   const handleBlock = useCallback(() => {
     const { profile } = latest.current;
-    if (!profile) return;
-    const name = nameInNotice(profile);
-    confirmAsk(
-      `拉黑 ${name}`,
-      '拉黑后你将不会再收到对方的瓶子和消息，对方也将无法找到你。',
-      () =>
-        void exclusive(async (ticket) => {
-          try {
-            await blockApi.block(profile.id);
-            if (!ticket.current()) return;
-            notify('已拉黑', `${name} 已加入黑名单`);
-            toMessages();
-          } catch (error) {
-            if (ticket.current()) notify('拉黑失败', failureText(error) || '请稍后再试');
-          }
-        }),
-      '拉黑',
-    );
+    if (profile) confirmBlock(profile.id, nameInNotice(profile), exclusive, toMessages);
   }, [exclusive]);
 
   const handleUnblock = useCallback(() => {
