@@ -1,5 +1,5 @@
-// The screens of a signed-in user in subsystems one and two, loaded together as one piece once a
-// session is known: the tabs with the messages tab (and the pet, the bottles, the leaf guide and
+// The screens a signed-in user meets first, loaded together as one piece once a session is
+// known: the tabs with the messages tab (and the pet, the bottles, the leaf guide and
 // the welcome dialog in it), the bottle screens and the first profile setup. A start that ends on
 // the consent card or the login screen never loads it.
 export { BottleSendScreen } from '../bottle/screens/BottleSendScreen';
