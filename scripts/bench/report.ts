@@ -99,7 +99,7 @@ function listRows(list: ListResult): TableRow[] {
       verdict: '',
     },
     {
-      measure: `${thousands(list.size)} rows: longest task from the reply to the first row`,
+      measure: `${thousands(list.size)} rows: longest task from the reply (or the tab's first frame) to the first row`,
       figure: `${ms(list.afterReplyLongestMs)} (worst run)`,
       brief: ms(list.afterReplyLongestMs),
       value: list.afterReplyLongestMs,

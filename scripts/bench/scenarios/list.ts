@@ -17,7 +17,7 @@ export interface ListRun {
   domElements: number;
   rowsMounted: number;
   loading: LongTaskSummary;
-  /** From the end of the list's first reply to the frame of the first row. */
+  /** From the end of the list's first reply (or the tab's first frame, when later) to the frame of the first row. */
   afterReply: LongTaskSummary;
   scrolling: LongTaskSummary;
   /** The long tasks of the scrolling themselves, for a closer look. */
@@ -86,7 +86,9 @@ async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
     const { page } = bench;
     await page.goto(ctx.appUrl);
     const firstRowMs = await markTime(page, 'firstRow');
-    const replyEnd = await listReplyEnd(page);
+    // A stored session asks for the list while the signed-in screens' code still loads: the list's
+    // own work begins at its reply or at the tab's first frame, whichever is later.
+    const listFrom = Math.max(await listReplyEnd(page), await markTime(page, 'tab'));
     await sleep(SETTLE_MS);
     const loadedAt = await pageNow(page);
     const counts = await page.evaluate(() => ({
@@ -104,7 +106,7 @@ async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
       ...counts,
       loading: longTasksWithin(tasks, 0, loadedAt),
       // The task that draws the first row's frame began before the frame callback that noted it.
-      afterReply: Number.isNaN(replyEnd) ? { count: 0, totalMs: 0, longestMs: Number.NaN } : longTasksWithin(tasks, replyEnd, firstRowMs),
+      afterReply: Number.isNaN(listFrom) ? { count: 0, totalMs: 0, longestMs: Number.NaN } : longTasksWithin(tasks, listFrom, firstRowMs),
       scrolling: longTasksWithin(tasks, scrollFrom, scrollTo),
       scrollTasks: tasks.filter((task) => task.start >= scrollFrom && task.start <= scrollTo),
       scrolledPx: await scrolledPx(page),

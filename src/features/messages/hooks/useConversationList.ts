@@ -86,6 +86,7 @@ export function useConversationList(search: string): ConversationList {
   useStoredState(store, meId, writer);
   useRealtimeConversations(store, meId);
 
+  const [countsOf] = useState(createCountsReader);
   const loadStarted = useRef(false);
   const load = useCallback(async () => {
     // Signed out (the tab can sit under the login screen): the server would only refuse. The
@@ -100,10 +101,18 @@ export function useConversationList(search: string): ConversationList {
       } catch {
         return;
       }
-      // Applied and drawn in a task of its own: reading a long list and drawing it would make one long task.
+      // The next state of a long list (with the join and the counts that its drawing reads) is
+      // worked out in a task of its own, and applied and drawn in the one after: reading, working
+      // out and drawing it together would make one long task.
       await nextTask();
       if (!ticket.alive()) return;
-      update(store, (state) => applyLoad(state, list, useUnreadStore.getState().activeConversationId));
+      const before = store.getState();
+      const active = useUnreadStore.getState().activeConversationId;
+      const next = applyLoad(before, list, active);
+      countsOf(next, meId);
+      await nextTask();
+      if (!ticket.alive()) return;
+      update(store, (state) => (state === before ? next : applyLoad(state, list, active)));
       writer.schedule(conversationsCacheKey(meId), list);
     };
     const early = takeEarlyList();
@@ -112,7 +121,7 @@ export function useConversationList(search: string): ConversationList {
       if (!early.connectedSince || !ticket.alive()) return;
     }
     await receive(conversationApi.list());
-  }, [store, meId, writer, scope]);
+  }, [store, meId, writer, scope, countsOf]);
 
   useFocusEffect(
     useCallback(() => {
@@ -144,7 +153,6 @@ export function useConversationList(search: string): ConversationList {
   );
   const pinned = useMemo(() => new Set(pinnedIds), [pinnedIds]);
 
-  const [countsOf] = useState(createCountsReader);
   const unread = useMemo(() => countsOf({ serverList, realtimeList, hidden, localUnread }, meId), [countsOf, serverList, realtimeList, hidden, localUnread, meId]);
   usePublishUnread(store, meId, countsOf);
 
