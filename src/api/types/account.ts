@@ -47,12 +47,12 @@ export function parseAppeal(value: unknown): Appeal | null {
   };
 }
 
+/** The body of POST /reports; a missing conversation, message or note is left out. */
 export interface Report {
   reported_user_id: number;
-  conversation_id: number;
-  message_id: number;
+  conversation_id?: number;
+  message_id?: number;
   category: ReportCategoryId;
-  /** Left out when empty. */
   extra_text?: string;
 }
 

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '../../../api/client/ApiError';
 import { reportApi } from '../../../api/catalogue';
 import { REPORT_CATEGORIES, type ReportCategoryId } from '../../../api/constants';
-import type { Report } from '../../../api/types/account';
 import { colors, fontSize, radius, spacing } from '../../../theme';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
@@ -54,8 +53,7 @@ export default function ReportSheet({ reportedUserId, conversationId, messageId,
     setBusy(true);
     const body = buildReport({ reportedUserId, conversationId, messageId, category, note });
     try {
-      // The catalogue's record names both ids; the server takes a report without them.
-      const result = await reportApi.create(body as Report);
+      const result = await reportApi.create(body);
       const [title, detail] = result.duplicated ? REPORT_TEXTS.duplicated : REPORT_TEXTS.accepted;
       notify(title, detail);
       // A form closed (and maybe opened again) meanwhile is not this report's to close.

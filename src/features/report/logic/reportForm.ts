@@ -1,5 +1,6 @@
 import type { ReportCategoryId } from '../../../api/constants';
 import { isPositiveId } from '../../../api/ids';
+import type { Report } from '../../../api/types/account';
 
 export const REPORT_NOTE_MAX = 200;
 
@@ -11,14 +12,7 @@ export const REPORT_TEXTS = {
   failedFallback: '提交失败，请稍后再试',
 } as const;
 
-/** The body of POST /reports; a missing conversation, message or note is left out. */
-export interface ReportBody {
-  reported_user_id: number;
-  conversation_id?: number;
-  message_id?: number;
-  category: ReportCategoryId;
-  extra_text?: string;
-}
+export type { Report as ReportBody } from '../../../api/types/account';
 
 /** A report needs someone to report: a missing id or 0 (the chat's "no peer") makes it invalid. */
 export function isValidReportTarget(reportedUserId: number | null | undefined): reportedUserId is number {
@@ -38,8 +32,8 @@ export interface ReportInput {
   note: string;
 }
 
-export function buildReport({ reportedUserId, conversationId, messageId, category, note }: ReportInput): ReportBody {
-  const body: ReportBody = { reported_user_id: reportedUserId, category };
+export function buildReport({ reportedUserId, conversationId, messageId, category, note }: ReportInput): Report {
+  const body: Report = { reported_user_id: reportedUserId, category };
   if (conversationId !== undefined && conversationId !== null) body.conversation_id = conversationId;
   if (messageId !== undefined && messageId !== null) body.message_id = messageId;
   const trimmed = note.trim();
