@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readStoreAtOnce } from '../platform/instantStoreRead';
+import { errorName } from '../api/errorName';
 
 // The one road to the device's key-value store. Reads and writes never throw: a failing store
 // reads as "nothing stored" and a failed write is logged (the key only, never the value). The one
 // exception is `readStringOrFail`, for the callers that must tell a failed read from no value.
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /** The per-user form of a key: `{base}.{user id}`, or `{base}.guest` without a signed-in user. */
 export function userKey(base: string, userId: number | null | undefined): string {

@@ -9,6 +9,7 @@ import type { User } from '../api/types/user';
 import { afterNextPaint } from '../services/afterNextPaint';
 import { clearPushTokenBeforeSignOut } from '../services/push/pushToken';
 import { useUnreadStore } from './unreadStore';
+import { errorName } from '../api/errorName';
 
 interface UserFields {
   user: User | null;
@@ -30,10 +31,6 @@ interface UserActions {
 }
 
 export type UserState = UserFields & UserActions;
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 export const useUserStore = create<UserState>()((set, get) => {
   /** The background steps after a sign-in: the quota and the realtime connection, unawaited. */

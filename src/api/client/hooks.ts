@@ -1,4 +1,5 @@
 import type { BanInfo } from './envelope';
+import { errorName } from '../errorName';
 
 // The slots for the server's session verdicts and for the notice that a request is being retried.
 // The root layout and the app-wide dialogs fill them; installing replaces the previous handler,
@@ -32,7 +33,7 @@ export function setRetryNoticeHandler(handler?: RetryNoticeHandler | null): void
 
 /** Runs a hook without awaiting it; whatever it throws or rejects with stays inside. */
 function runDetached(name: string, call: () => unknown): void {
-  const report = (error: unknown) => console.warn(`[API] ${name} hook failed:`, error instanceof Error ? error.name : typeof error);
+  const report = (error: unknown) => console.warn(`[API] ${name} hook failed:`, errorName(error));
   try {
     const result = call();
     if (result instanceof Promise) result.catch(report);

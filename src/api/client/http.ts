@@ -7,6 +7,7 @@ import { errorFromReply, readSuccessBody, readWireBody, verdictOf } from './enve
 import { callAccountBanned, callRetryNotice, callSessionReplaced, callUnauthorized } from './hooks';
 import { createRetryGate, retryKey, type QueryParams } from './retryGate';
 import { loadToken, onTokenSet, setToken } from './token';
+import { errorName } from '../errorName';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 export type { QueryParams };
@@ -31,7 +32,7 @@ async function onUnauthorized(sentToken: string | null, verdict: ReturnType<type
   try {
     await setToken(null);
   } catch (error) {
-    console.warn('[API] token removal failed:', error instanceof Error ? error.name : typeof error);
+    console.warn('[API] token removal failed:', errorName(error));
   }
   if (verdict.kind === 'sessionReplaced') callSessionReplaced(verdict.message);
   else callUnauthorized();

@@ -1,4 +1,5 @@
 import { readStoredToken, removeStoredToken, writeStoredToken } from '../../platform/tokenStorage';
+import { errorName } from '../errorName';
 
 // The bearer token: a copy in memory and one in the device's token storage. loadToken and setToken
 // are the only ways in; the value itself is never logged.
@@ -16,10 +17,6 @@ const changeListeners = new Set<() => void>();
 
 /** Store writes run one after another, in the order they were asked for. */
 let writes: Promise<unknown> = Promise.resolve();
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 function queueWrite(write: () => Promise<void>): Promise<void> {
   const done = writes.then(write);

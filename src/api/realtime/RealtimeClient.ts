@@ -1,6 +1,7 @@
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 
 import { RECONNECT_FIRST_DELAY_MS, socketOptions } from './socketOptions';
+import { errorName } from '../errorName';
 
 /** Payloads come from the network: handlers take them as unknown and narrow them. */
 export type RealtimeHandler = (...args: unknown[]) => unknown;
@@ -23,10 +24,6 @@ export interface RealtimeClientDeps {
   loadToken: () => Promise<string | null>;
   /** The socket library is loaded by the first connect: a start without a session never needs it. */
   loadSocketFactory: () => Promise<SocketFactory>;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** A listener that never lets a failure escape into the socket's event loop. */

@@ -1,10 +1,7 @@
 import { notificationFacility } from '../../platform/notifications';
 import { badgeCountOf } from './badgeCount';
 import { askPermission } from './permission';
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
+import { errorName } from '../../api/errorName';
 
 /** Sets the number on the app icon (see `badgeCountOf`). Never throws; without the facility it does nothing. */
 export function setIconBadge(count: unknown): void {

@@ -1,6 +1,7 @@
 import { notificationFacility, type NotificationTap } from '../../platform/notifications';
 import { showsInForeground } from './pushData';
 import { createTapRouter, type Navigate } from './tapRouter';
+import { errorName } from '../../api/errorName';
 
 /** The tap that started the app is routed this long after the facility reported it. */
 export const START_TAP_DELAY_MS = 600;
@@ -22,10 +23,6 @@ let removeTapListener: (() => void) | null = null;
 let startTapTimer: ReturnType<typeof setTimeout> | null = null;
 /** Some builds report the starting tap both to the listener and as the last response. */
 let lastRoutedTapId: string | null = null;
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /** Routes one tapped notification's data: the diary inbox, a chat, or nowhere. */
 export function handleNotificationTap(data: unknown): void {

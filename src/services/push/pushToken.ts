@@ -6,6 +6,7 @@ import { isRecord, nonEmptyText } from '../../api/types/narrow';
 import { buildConfig } from '../../config/buildConfig';
 import { notificationFacility, type NotificationChannelSettings } from '../../platform/notifications';
 import { askPermission } from './permission';
+import { errorName } from '../../api/errorName';
 
 // This module imports no store: the user store's sign-out calls into it.
 
@@ -25,10 +26,6 @@ export const PRE_SIGN_OUT_CLEAR_MAX_MS = 1500;
 let registered = false;
 /** Raised by every clear, so that a registration that was under way does not re-arm for a later sign-in. */
 let generation = 0;
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /** The token text of the Expo push service's reply, or null. */
 export function pushTokenText(reply: unknown): string | null {

@@ -1,4 +1,5 @@
 import { tapHref } from './pushData';
+import { errorName } from '../../api/errorName';
 
 // Taps wait here until the app can navigate: the root navigator is mounted and the auth gate has
 // settled. Only the latest waiting tap is kept.
@@ -26,7 +27,7 @@ export function createTapRouter(deps: TapRouterDeps): TapRouter {
     try {
       nav(href);
     } catch (error) {
-      console.warn('[Push] tap navigation failed:', error instanceof Error ? error.name : typeof error);
+      console.warn('[Push] tap navigation failed:', errorName(error));
     }
   }
 

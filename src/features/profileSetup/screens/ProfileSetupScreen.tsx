@@ -27,6 +27,7 @@ import {
   type SetupForm,
 } from '../logic/setupRules';
 import { failureText } from '../../../api/client/ApiError';
+import { errorName } from '../../../api/errorName';
 
 const UPLOAD_FAILED = '头像上传失败';
 
@@ -121,7 +122,7 @@ export function ProfileSetupScreen() {
     try {
       await logout();
     } catch (error) {
-      console.warn('[ProfileSetup] sign-out failed:', error instanceof Error ? error.name : typeof error);
+      console.warn('[ProfileSetup] sign-out failed:', errorName(error));
     }
     // Signed out: the auth gate opens the login screen.
   };

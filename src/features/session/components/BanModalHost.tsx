@@ -9,6 +9,7 @@ import { Text } from '../../../ui/Text';
 import { DialogButtons } from '../../../ui/dialog/DialogButtons';
 import { AccountNoticeDialog, dialogStyles } from './AccountNoticeDialog';
 import { banTermText } from '../logic/banTerm';
+import { errorName } from '../../../api/errorName';
 
 export const APPEAL_HREF = '/appeal';
 
@@ -41,7 +42,7 @@ export function BanModalHost() {
     try {
       router.push(APPEAL_HREF);
     } catch (error) {
-      console.warn('[Session] appeal route failed:', error instanceof Error ? error.name : typeof error);
+      console.warn('[Session] appeal route failed:', errorName(error));
     }
   }, []);
 

@@ -8,12 +8,9 @@ import { useUserStore } from '../../../stores/userStore';
 import { Text } from '../../../ui/Text';
 import { DialogButtons } from '../../../ui/dialog/DialogButtons';
 import { AccountNoticeDialog, dialogStyles } from './AccountNoticeDialog';
+import { errorName } from '../../../api/errorName';
 
 export const SESSION_KICKED_EVENT = 'auth:kicked';
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * The signed-in-elsewhere dialog, raised by a 401 with 40190 and by the realtime event
