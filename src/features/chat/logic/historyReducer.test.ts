@@ -113,12 +113,13 @@ describe('pages', () => {
     expect(ids(historyReducer(started, older([msg(170), msg(169), msg(171)])))).toEqual([170, 169, ...range(171, 200)]);
   });
 
-  it('starts a new epoch when the gap rule drops the cache: an older page asked from the cache is dropped', () => {
-    const opened = replay([cache(records(range(171, 200))), socket(msg(300))]);
+  it('starts a new epoch when the gap rule drops the cache (a realtime record and a send on its way stay): an older page asked from the cache is dropped', () => {
+    const sending = msg(-9, { _pending: true }, 301);
+    const opened = replay([cache(records(range(171, 200))), socket(msg(300)), { type: 'sendStarted', record: sending }]);
     expect(olderCursor(opened)).toBe(171);
     const asked = historyReducer(opened, { type: 'olderStarted' });
     const gapped = historyReducer(asked, first(records(range(231, 260))));
-    expect(ids(gapped)).toEqual([...range(231, 260), 300]);
+    expect(ids(gapped)).toEqual([...range(231, 260), 300, -9]);
     expect(gapped).toMatchObject({ epoch: 1, loadingOlder: false, hasMore: true });
     const late = historyReducer(gapped, older(records(range(141, 170)), asked.epoch));
     expect(late).toBe(gapped);
