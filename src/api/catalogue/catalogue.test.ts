@@ -53,7 +53,7 @@ const operations: [string, () => Promise<unknown>, Expected, unknown?][] = [
   ['userApi.getMe', () => userApi.getMe(), { method: 'GET', url: '/users/me' }, USER],
   ['userApi.updateMe', () => userApi.updateMe({ nickname: '新名字' }), { method: 'PATCH', url: '/users/me', body: { nickname: '新名字' } }, USER],
   ['userApi.deleteMe', () => userApi.deleteMe(), { method: 'DELETE', url: '/users/me', body: { confirm: 'DELETE_MY_ACCOUNT' } }],
-  ['userApi.getPublic', () => userApi.getPublic(9), { method: 'GET', url: '/users/9/public' }],
+  ['userApi.getPublic', () => userApi.getPublic(9), { method: 'GET', url: '/users/9/public' }, { id: 9 }],
   ['userApi.uploadPushToken (both)', () => userApi.uploadPushToken('ExponentPushToken[x]', 'android'), { method: 'POST', url: '/users/me/push-token', body: { token: 'ExponentPushToken[x]', platform: 'android' } }],
   ['userApi.uploadPushToken (clear)', () => userApi.uploadPushToken(null), { method: 'POST', url: '/users/me/push-token', body: { token: null } }],
   ['userApi.uploadPushToken (nothing)', () => userApi.uploadPushToken(), { method: 'POST', url: '/users/me/push-token', body: {} }],
@@ -167,6 +167,7 @@ describe('reply shapes', () => {
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a user without id', () => userApi.getMe(), { nickname: 'x' }],
+    ['a public page without an id', () => userApi.getPublic(9), { nickname: 'x' }],
     ['a login without token', () => authApi.smsLogin('1', '2'), { user: USER, is_new: false }],
     ['a login with a broken user', () => authApi.smsLogin('1', '2'), { token: 't', user: { id: 'abc' } }],
     ['a quota without its counts', () => quotaApi.get(), { is_vip: true }],

@@ -1,5 +1,5 @@
 import { parseQuota } from './quota';
-import { parseLoginResult, parseUser } from './user';
+import { parseLoginResult, parsePublicUser, parseUser } from './user';
 
 const FULL_USER = {
   id: 5,
@@ -57,6 +57,14 @@ describe('parseUser', () => {
       banned_until: null,
       reason: '',
     });
+  });
+});
+
+describe('parsePublicUser', () => {
+  it('narrows each field, and is no profile without a positive id', () => {
+    expect(parsePublicUser({ id: '7', is_deleted: '1', is_self: 1, gender: 3 })).toMatchObject({ id: 7, is_deleted: 1, is_self: true, gender: '', nickname: '' });
+    expect(parsePublicUser({ id: 0 })).toBeNull();
+    expect(parsePublicUser('x')).toBeNull();
   });
 });
 

@@ -111,6 +111,28 @@ export interface PublicUser {
   profile_banner_url: string;
 }
 
+/** Narrows GET /users/{id}/public; without a positive id it is no profile. */
+export function parsePublicUser(value: unknown): PublicUser | null {
+  if (!isRecord(value)) return null;
+  const id = finiteNumber(value.id);
+  if (id === undefined || !Number.isInteger(id) || id <= 0) return null;
+  const text = (field: unknown) => (typeof field === 'string' ? field : '');
+  return {
+    id,
+    nickname: text(value.nickname),
+    avatar_url: text(value.avatar_url),
+    gender: text(value.gender),
+    is_vip: isTrueFlag(value.is_vip),
+    is_self: isTrueFlag(value.is_self),
+    is_system: isTrueFlag(value.is_system),
+    is_deleted: finiteNumber(value.is_deleted) ?? 0,
+    is_blocked_by_me: isTrueFlag(value.is_blocked_by_me),
+    ...(typeof value.ip_region === 'string' && value.ip_region !== '' ? { ip_region: value.ip_region } : {}),
+    wallpaper_url: text(value.wallpaper_url),
+    profile_banner_url: text(value.profile_banner_url),
+  };
+}
+
 /** The reply of POST /auth/sms/send. Absent or 0 means the defaults (60 s and 300 s). */
 export interface SmsSendResult {
   cooldown?: number;

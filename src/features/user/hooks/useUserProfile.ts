@@ -6,7 +6,6 @@ import type { PublicUser } from '../../../api/types/user';
 import { notify } from '../../../services/toast';
 import { useScreenScope } from '../../../ui/screenTask';
 import { applyPage, NO_PAGES, type DiaryPages } from '../../me/logic/diaryList';
-import { parsePublicUser } from '../logic/profileRules';
 
 const PAGE_SIZE = 10;
 
@@ -32,8 +31,7 @@ export function useUserProfile(userId: number, routeConversationId: number) {
     if (!(userId > 0)) return;
     const ticket = scope.begin();
     try {
-      const reply = parsePublicUser(await userApi.getPublic(userId));
-      if (!reply) throw new Error('');
+      const reply = await userApi.getPublic(userId);
       if (ticket.alive()) setProfile(reply);
     } catch (error) {
       if (ticket.current()) notify('加载失败', failureText(error) || '请稍后再试');

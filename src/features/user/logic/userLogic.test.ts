@@ -1,5 +1,5 @@
 import type { PublicUser } from '../../../api/types/user';
-import { bannerUrl, canBlock, canDismiss, genderChip, isOwnPage, menuItems, nearEnd, parsePublicUser, regionText } from './profileRules';
+import { bannerUrl, canBlock, canDismiss, genderChip, isOwnPage, menuItems, nearEnd, regionText } from './profileRules';
 import { wavePath } from './waves';
 
 const profile = (fields: Partial<PublicUser> = {}): PublicUser => ({
@@ -46,12 +46,9 @@ describe('profile fields', () => {
     expect(genderChip(gender)).toMatchObject(chip);
   });
 
-  it('reads a missing region as 未知 and narrows a reply', () => {
+  it('reads a missing region as 未知', () => {
     expect(regionText(undefined)).toBe('IP属地:未知');
     expect(regionText('四川')).toBe('IP属地:四川');
-    expect(parsePublicUser({ id: '7', is_deleted: '1', is_self: 1, gender: 3 })).toMatchObject({ id: 7, is_deleted: 1, is_self: true, gender: '', nickname: '' });
-    expect(parsePublicUser({ id: 0 })).toBeNull();
-    expect(parsePublicUser('x')).toBeNull();
   });
 
   it.each([
