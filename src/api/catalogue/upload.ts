@@ -1,8 +1,9 @@
 import { http } from '../client/http';
-import type { UploadScene, UploadTicket } from '../types/upload';
+import type { JsonRecord } from '../types/narrow';
+import type { UploadScene } from '../types/upload';
 import { recordReply } from './expect';
 
 export const uploadApi = {
-  getToken: async (scene: UploadScene, ext: string): Promise<UploadTicket> =>
-    recordReply<UploadTicket>(await http.get('/upload/token', { scene, ext })),
+  /** The ticket's four fields are checked by the upload that uses them, with its own failure text. */
+  getToken: async (scene: UploadScene, ext: string): Promise<JsonRecord> => recordReply<JsonRecord>(await http.get('/upload/token', { scene, ext })),
 };

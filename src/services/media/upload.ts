@@ -17,7 +17,7 @@ function isTicket(value: unknown): value is UploadTicket {
  */
 export async function uploadToQiniu(file: UploadFile, scene: UploadScene): Promise<string> {
   const ext = guessExt(file);
-  const ticket: unknown = await uploadApi.getToken(scene, ext);
+  const ticket = await uploadApi.getToken(scene, ext);
   if (!isTicket(ticket)) throw new Error('上传凭证无效，请稍后重试');
 
   const { status, body } = await uploadMultipart({
