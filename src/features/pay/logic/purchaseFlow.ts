@@ -116,6 +116,6 @@ export function trackPurchaseFailure(plan: Plan, error: unknown): void {
 }
 
 /** The failure's message for the error toast. */
-export function failureText(error: unknown): string {
+export function purchaseFailureText(error: unknown): string {
   return messageOf(error) || PURCHASE_TEXTS.failed;
 }

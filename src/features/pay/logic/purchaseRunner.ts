@@ -5,7 +5,7 @@ import { isSameSession, sessionGeneration } from '../../../api/session/sessionGe
 import type { OrderCreateResult, PaymentChannel, Plan } from '../../../api/types/order';
 import { toast } from '../../../services/toast';
 import { useUserStore } from '../../../stores';
-import { channelPurchase, defaultPurchaseDeps, failureText, trackPurchaseFailure, type PurchaseDeps } from './purchaseFlow';
+import { channelPurchase, defaultPurchaseDeps, purchaseFailureText, trackPurchaseFailure, type PurchaseDeps } from './purchaseFlow';
 
 // The one purchase of the process. A purchase outlives the recharge screen that started it (it goes
 // on polling after the screen is left), so "a purchase is running" lives here and not in the
@@ -60,7 +60,7 @@ export function stopPurchase(): void {
 function reportFailure(plan: Plan, error: unknown, live: () => boolean): void {
   if (!live()) return;
   trackPurchaseFailure(plan, error);
-  toast.error(failureText(error));
+  toast.error(purchaseFailureText(error));
 }
 
 /** A payment through the channel, to the server's word on the order; false while another runs. */
