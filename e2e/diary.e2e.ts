@@ -17,6 +17,26 @@ async function longPress(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** A mouse pressed mid-screen and dragged `dx` sideways, at a fling's pace or slowly with a pause before letting go. */
+async function mouseDrag(page: Page, dx: number, { fling = false } = {}): Promise<void> {
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  const steps = fling ? 2 : 10;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(195 + (dx * i) / steps, 420);
+    if (!fling) await page.waitForTimeout(30);
+  }
+  if (!fling) await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+/** The gallery rests on picture `index` (from 0): its counter says so and that page fills the screen. */
+async function expectGalleryAt(page: Page, index: number): Promise<void> {
+  await expect(page.getByTestId('diary-gallery')).toBeVisible();
+  await expect(page.getByTestId('gallery-counter')).toHaveText(`${index + 1} / 3`);
+  await expect.poll(async () => Math.round((await page.getByTestId(`gallery-page-${index}`).boundingBox())?.x ?? -1)).toBe(0);
+}
+
 test('a reader likes and comments on a diary; its writer sees the like, the likers and the thread, replies and deletes', async ({ browser, page, request }, testInfo) => {
   const prefix = `日记人${Date.now().toString(36).slice(-4)}-`;
   const [writer, reader] = await freshUsers(request, 2, prefix);
@@ -58,6 +78,17 @@ test('a reader likes and comments on a diary; its writer sees the like, the like
   await expect(page.getByTestId('gallery-counter')).toHaveText('1 / 3');
   await page.waitForTimeout(500);
   await screenshot(page, 'diary-gallery-wheeled');
+  // A mouse dragged sideways pages it too: far enough, or flung, it turns; a short slow drag springs
+  // back. The release is no tap: the gallery stays open on the picture that came to rest.
+  await mouseDrag(page, -200);
+  await expectGalleryAt(page, 1);
+  await mouseDrag(page, -70, { fling: true });
+  await expectGalleryAt(page, 2);
+  await mouseDrag(page, 30);
+  await expectGalleryAt(page, 2);
+  await mouseDrag(page, 200);
+  await expectGalleryAt(page, 1);
+  await screenshot(page, 'diary-gallery-dragged');
   await page.getByLabel('关闭预览').click();
   await expect(page.getByTestId('diary-gallery')).toHaveCount(0);
 

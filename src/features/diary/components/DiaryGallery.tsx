@@ -8,6 +8,7 @@ import { Icon } from '../../../ui/Icon';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { Text } from '../../../ui/Text';
 import { AppModal } from '../../../ui/AppModal';
+import { useMouseDragPaging } from './useMouseDragPaging';
 
 const WIDTH = Dimensions.get('window').width;
 
@@ -21,7 +22,7 @@ type Props = {
   onClose: () => void;
 };
 
-/** The diary's pictures full screen, paged by swipes, opened at the tapped one. */
+/** The diary's pictures full screen, paged by swipes (and mouse drags in the browser), opened at the tapped one. */
 export function DiaryGallery({ gallery, onClose }: Props) {
   useBackCloses(gallery !== null, onClose);
   if (!gallery) return null;
@@ -58,6 +59,7 @@ function GalleryPages({ gallery, onClose }: { gallery: GalleryState; onClose: ()
   const [position, setPosition] = useState(index);
   const scroll = useRef<ScrollView>(null);
   const top = useSafeAreaInsets().top;
+  useMouseDragPaging(scroll, WIDTH, gallery.uris.length);
 
   const toStart = useCallback(() => scroll.current?.scrollTo({ x: index * WIDTH, animated: false }), [index]);
   const onRest = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => setPosition(Math.round(event.nativeEvent.contentOffset.x / WIDTH)), []);
