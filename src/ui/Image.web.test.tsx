@@ -25,3 +25,33 @@ describe('Image on the web', () => {
     expect(screen.getByTestId('pic')).toBeTruthy();
   });
 });
+
+describe('Image code loaded at idle', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.dontMock('expo-image');
+  });
+
+  it.each([
+    ['loads it once the page is idle', false, 1],
+    ['cancelled before then, loads nothing', true, 0],
+  ])('%s', async (_name, cancel, loads) => {
+    jest.useFakeTimers();
+    let reads = 0;
+    jest.doMock('expo-image', () => {
+      reads += 1;
+      return { Image: () => null };
+    });
+    let fresh: typeof import('./Image.web') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./Image.web')>('./Image.web');
+    });
+    const stop = fresh?.loadImageCodeWhenIdle();
+    if (cancel) stop?.();
+    await Promise.resolve();
+    expect(reads).toBe(0);
+    jest.advanceTimersByTime(2000);
+    await Promise.resolve();
+    expect(reads).toBe(loads);
+  });
+});

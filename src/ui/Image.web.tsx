@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 
 type ImageComponent = typeof ExpoImage;
 
+const IDLE_TIMEOUT_MS = 2000;
+
 let loaded: ImageComponent | null = null;
 let loading: Promise<ImageComponent | null> | null = null;
 
@@ -16,6 +18,22 @@ function loadImageCode(): Promise<ImageComponent | null> {
     },
   );
   return loading;
+}
+
+/**
+ * Loads expo-image's code once the page is idle (within two seconds at the latest), so that a
+ * screen opened later finds it at hand instead of waiting for it and reading it while it opens.
+ * Answers a cancel for the time before it began.
+ */
+export function loadImageCodeWhenIdle(): () => void {
+  if (loaded || loading) return () => undefined;
+  const load = () => void loadImageCode();
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, IDLE_TIMEOUT_MS);
+  return () => clearTimeout(timer);
 }
 
 /**

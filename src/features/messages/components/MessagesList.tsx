@@ -1,5 +1,6 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 
+import { loadImageCodeWhenIdle } from '../../../ui/Image';
 import { ConversationList } from './ConversationList';
 import { useConversationList } from '../hooks/useConversationList';
 import { useRowControls } from '../hooks/useRowControls';
@@ -12,6 +13,11 @@ export const MessagesList = memo(function MessagesList({ search }: { search: str
   const [refreshing, setRefreshing] = useState(false);
   const list = useConversationList(search);
   const controls = useRowControls(list.store, list.meId);
+
+  // The pictures' code comes once the first rows are up, before a chat is opened: read while the
+  // chat opens, it made one long task of the opening.
+  const hasRows = list.rows.length > 0;
+  useEffect(() => (hasRows ? loadImageCodeWhenIdle() : undefined), [hasRows]);
 
   const { load } = list;
   const onRefresh = useCallback(() => {
