@@ -377,6 +377,7 @@ async function main(): Promise<void> {
       }
     }
     report(dir, profile);
+    if (scenario === 'open') reportStretches(dir, profile);
     await bench.close();
   } finally {
     await browser.close();
