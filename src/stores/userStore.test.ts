@@ -5,7 +5,6 @@ import { ApiError } from '../api/client/ApiError';
 import { loadToken, setToken } from '../api/client/token';
 import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
-import { markFirstScreenDrawn } from '../services/afterFirstScreen';
 import { afterNextPaint } from '../services/afterNextPaint';
 import { useUnreadStore } from './unreadStore';
 import { useUserStore } from './userStore';
@@ -77,12 +76,9 @@ describe('bootstrap', () => {
     quotaApi.get.mockReturnValue(new Promise((resolve) => (answerQuota = resolve)));
     await state().bootstrap();
     expect(state()).toMatchObject({ user: { id: 4 }, quota: null, ready: true });
-    // The first screen's rows are drawn before the quota and the socket start.
-    await afterPaint();
+    // The first screen is drawn before the quota and the socket start.
     expect(quotaApi.get).not.toHaveBeenCalled();
     expect(rt.connect).not.toHaveBeenCalled();
-    markFirstScreenDrawn();
-    expect(quotaApi.get).not.toHaveBeenCalled();
     await afterPaint();
     expect(quotaApi.get).toHaveBeenCalledTimes(1);
     expect(rt.connect).toHaveBeenCalledTimes(1);
@@ -105,19 +101,17 @@ describe('bootstrap', () => {
     userApi.getMe.mockResolvedValue(user(4));
     quotaApi.get.mockRejectedValue(timeout());
     await state().bootstrap();
-    markFirstScreenDrawn();
     await afterPaint();
     await flush();
     expect(quotaApi.get).toHaveBeenCalledTimes(1);
     expect(state()).toMatchObject({ user: { id: 4 }, quota: null, ready: true });
   });
 
-  it('starts neither the quota nor the socket when the user signs out before the first rows are drawn', async () => {
+  it('starts neither the quota nor the socket when the user signs out before the first paint', async () => {
     await setToken('tok');
     userApi.getMe.mockResolvedValue(user(4));
     await state().bootstrap();
     await state().logout();
-    markFirstScreenDrawn();
     await afterPaint();
     await flush();
     expect(quotaApi.get).not.toHaveBeenCalled();

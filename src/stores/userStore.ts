@@ -6,7 +6,7 @@ import { rt } from '../api/realtime';
 import { advanceSession, isSameSession, sessionGeneration } from '../api/session/sessionGeneration';
 import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
-import { afterFirstScreen } from '../services/afterFirstScreen';
+import { afterNextPaint } from '../services/afterNextPaint';
 import { clearPushTokenBeforeSignOut } from '../services/push/pushToken';
 import { useUnreadStore } from './unreadStore';
 import { errorName } from '../api/errorName';
@@ -63,9 +63,8 @@ export const useUserStore = create<UserState>()((set, get) => {
           return;
         }
         set({ user, ready: true });
-        // Nothing on the first screen waits for the quota or the socket (nor for the list that a
-        // connection reads again): they start once its rows are drawn.
-        afterFirstScreen(() => {
+        // Nothing on the first screen waits for the quota or the socket: they start once it is drawn.
+        afterNextPaint(() => {
           if (isSameSession(started)) startSessionExtras(started);
         });
       } catch {

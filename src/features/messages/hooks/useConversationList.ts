@@ -4,7 +4,6 @@ import { useStore } from 'zustand';
 
 import { conversationApi, loadToken, rt } from '../../../api';
 import { nextTask } from '../../../api/nextTask';
-import { markFirstScreenDrawn } from '../../../services/afterFirstScreen';
 import { getString, readStringOrFail } from '../../../services/deviceStore';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { useScreenScope } from '../../../ui/screenTask';
@@ -100,7 +99,6 @@ export function useConversationList(search: string): ConversationList {
       try {
         list = await reply;
       } catch {
-        markFirstScreenDrawn();
         return;
       }
       // The next state of a long list (with the join and the counts that its drawing reads) is
@@ -115,8 +113,6 @@ export function useConversationList(search: string): ConversationList {
       await nextTask();
       if (!ticket.alive()) return;
       update(store, (state) => (state === before ? next : applyLoad(state, list, active)));
-      // The start's background work (quota, socket, push token, pet) waited for these rows.
-      markFirstScreenDrawn();
       writer.schedule(conversationsCacheKey(meId), list);
     };
     const early = takeEarlyList();

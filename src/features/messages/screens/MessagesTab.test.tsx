@@ -11,13 +11,6 @@ import { useToastStore } from '../../../services/toast';
 import { deferred } from '../../../../test/deferred';
 import { advanceSession } from '../../../api/session/sessionGeneration';
 import { requestListEarly } from '../logic/earlyList';
-import { markFirstScreenDrawn } from '../../../services/afterFirstScreen';
-
-// Whether the tab reports its first rows, which the start's background work waits for.
-jest.mock('../../../services/afterFirstScreen', () => ({
-  ...jest.requireActual<object>('../../../services/afterFirstScreen'),
-  markFirstScreenDrawn: jest.fn(),
-}));
 
 const me: User = {
   id: 2,
@@ -99,7 +92,6 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   // The native mock's vibrate is a plain jest.fn that outlives restoreAllMocks.
   jest.mocked(Vibration.vibrate).mockClear();
-  jest.mocked(markFirstScreenDrawn).mockClear();
   await AsyncStorage.clear();
   listeners.clear();
   jest.spyOn(rt, 'on').mockImplementation((event: string, handler: (...args: unknown[]) => unknown) => {
@@ -172,22 +164,6 @@ describe('MessagesTab', () => {
     await open([conv(8, '这个账号的人')]);
     expect(listSpy).toHaveBeenCalledTimes(2);
     expect(shownIds()).toEqual([-1, 8]);
-  });
-
-  it.each([
-    ['with the rows of its first load', [conv(7, '新来的人')], [-1, 7]],
-    ['when that load fails', new ApiError({ message: '网络异常，请检查网络后重试', code: 'NETWORK' }), [-1, 5]],
-  ])('reports its first screen drawn %s, not with the cached rows', async (_when, answer, ids) => {
-    await AsyncStorage.setItem('messages.list.v1.2', JSON.stringify([conv(5, '缓存的人')]));
-    const reply = deferred<Conversation[]>();
-    await open(reply.promise);
-    expect(shownIds()).toEqual([-1, 5]);
-    expect(markFirstScreenDrawn).not.toHaveBeenCalled();
-
-    await act(async () => (Array.isArray(answer) ? reply.resolve(answer) : reply.reject(answer)));
-    await settle();
-    expect(shownIds()).toEqual(ids);
-    expect(markFirstScreenDrawn).toHaveBeenCalled();
   });
 
   it('keeps what it shows when the load fails', async () => {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { markFirstScreenDrawn } from '../../../services/afterFirstScreen';
 import { usePetCatStore } from '../../../stores/petCatStore';
 import { PetCat } from './PetCat';
 import { pressAt } from '../../../../test/touch';
@@ -13,8 +12,7 @@ const NOW = 1_750_000_000_000;
 
 async function mountPet() {
   const view = render(<PetCat />);
-  // The switch is read in the frame after the tab's rows.
-  markFirstScreenDrawn();
+  // The switch is read after the first frame.
   act(() => jest.advanceTimersByTime(16));
   await act(async () => {
     await Promise.resolve();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { afterFirstScreen } from '../../../services/afterFirstScreen';
+import { afterNextPaint } from '../../../services/afterNextPaint';
 import { usePetCatStore } from '../../../stores/petCatStore';
 import { PetCatInner } from './PetCatInner';
 
@@ -8,7 +8,7 @@ import { PetCatInner } from './PetCatInner';
 export function PetCat() {
   const shown = usePetCatStore((state) => state.hydrated && state.enabled);
   const hydrate = usePetCatStore((state) => state.hydrate);
-  // The cat is no part of the tab's first rows: its switch is read, and so the cat drawn, after them.
-  useEffect(() => afterFirstScreen(() => void hydrate()), [hydrate]);
+  // The cat is no part of the tab's first frame: its switch is read, and so the cat drawn, after it.
+  useEffect(() => afterNextPaint(() => void hydrate()), [hydrate]);
   return shown ? <PetCatInner /> : null;
 }
