@@ -5,7 +5,7 @@ export const BUDGETS = {
   /** Navigation to the consent card in a fresh browser, app over bare app (medians). */
   freshStartRatio: 1.1,
   /** Navigation to the messages tab's rows when signed in, app over the signed-in reference (medians). */
-  signedInStartRatio: 1.3,
+  signedInStartRatio: 1.2,
   /** Tap on a row to the newest bubble of a 5,000-message chat, over the reference's start (medians). */
   chatOpenRatio: 1.3,
   /** The longest task while a chat opens, ms. */
