@@ -1,7 +1,6 @@
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { startTransition, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { renderNow } from '../platform/renderNow';
 import { colors } from '../theme';
 import { beginScreenLoad } from './screenDrawing';
 import { useSeeThroughWhileLoading } from './seeThroughWhileLoading';
@@ -14,7 +13,9 @@ type Loaded<P> = { Screen: ComponentType<P> } | { failure: unknown };
  * on the phone the bundle holds it anyway. Until the code has arrived the route shows the page
  * colour alone. Not React's `lazy`: behind a Suspense fallback React holds the arrived screen back
  * for its reveal throttle (about 300 ms), so each first open showed an empty page. Here code that
- * is already at hand draws in the same frame, and a screen opened again draws at once.
+ * is already at hand draws in the same frame, and a screen opened again draws at once. A screen
+ * whose code arrives later renders as a transition, which React splits into short slices: drawn in
+ * one go, a whole screen such as the chat made one long task of its opening.
  *
  * `loadedAlready` names the screen when its code has arrived by another road (loaded ahead of
  * time): it then draws in the first frame, without a frame of the bare page.
@@ -41,10 +42,9 @@ export function lazyScreen<P extends object>(
       let live = true;
       const drawn = beginScreenLoad();
       void fetchOnce().then((next) => {
-        // Drawn before the browser paints again: no frame of the bare page when the code was at hand.
-        if (live) renderNow(() => setResult(next));
-        drawn();
+        if (live) startTransition(() => setResult(next));
       });
+      // Marked drawn when the screen commits (the result changes) or the route leaves.
       return () => {
         live = false;
         drawn();
