@@ -92,8 +92,10 @@ test('the me tab shows the figures and diaries, takes a cropped wallpaper, and f
   await expect(page.getByTestId('session-kicked-dialog')).toBeVisible();
   await page.getByText('知道了').click();
   await expect(page).toHaveURL(/\/login$/);
-  const kept = await page.evaluate(() => [localStorage.getItem('me_wallpaper.v1'), localStorage.getItem('me_wallpaper_cloud.v1')]);
-  expect(kept).toEqual([null, null]);
+  // The wallpaper store forgets the account as the sign-out runs, which can end just after the login screen shows.
+  await expect
+    .poll(() => page.evaluate(() => [localStorage.getItem('me_wallpaper.v1'), localStorage.getItem('me_wallpaper_cloud.v1')]))
+    .toEqual([null, null]);
 
   await skipFirstVisitScreens(page, second);
   await page.evaluate(([key, token]) => localStorage.setItem(key, token), [TOKEN_KEY, secondToken]);
