@@ -11,7 +11,7 @@ import { launchChromium, longTasks, markTime, pageNow, openThrottledPage, signed
 import { exportWeb, REPO_ROOT, RESULTS_DIR } from './build';
 import { chatCacheEntries } from './lib/records';
 import { freePort, startStandIn, startStatic } from './processes';
-import { bubbleSelector, CONSENT_CARD, MESSAGES_ROWS, rowSelector, sleep } from './scenarios/context';
+import { bubbleSelector, CONSENT_CARD, MESSAGES_ROWS, MESSAGES_TAB, rowSelector, sleep } from './scenarios/context';
 import { BURST_CONVERSATIONS, BURST_EVENTS, BURST_MS } from './scenarios/burst';
 import { LIST_SIZE, pointAtList, wheelThroughList } from './scenarios/list';
 import { StandIn } from './standIn';
@@ -207,6 +207,10 @@ async function profileList(browser: Browser, standIn: StandIn, appUrl: string, d
     await markTime(bench.page, 'row');
     await sleep(2000);
     await pointAtList(bench.page);
+    if (process.argv.includes('--trace')) {
+      await traced(browser, bench.page, () => wheelThroughList(bench.page));
+      return;
+    }
     report(dir, await profiled(bench.cdp, () => wheelThroughList(bench.page)));
   } finally {
     await bench.close();
@@ -220,11 +224,12 @@ async function profileList(browser: Browser, standIn: StandIn, appUrl: string, d
 async function profileLoad(browser: Browser, standIn: StandIn, appUrl: string, dir: string): Promise<void> {
   const [firstId] = await standIn.seedConversations(USER, LIST_SIZE);
   const token = await standIn.session(USER);
-  const bench = await openThrottledPage(browser, { marks: { row: rowSelector(firstId) }, storage: signedInStorage(token) });
+  const bench = await openThrottledPage(browser, { marks: { tab: MESSAGES_TAB, row: rowSelector(firstId) }, storage: signedInStorage(token) });
   try {
     const load = async () => {
       await bench.page.goto(appUrl);
-      console.log('[profile] first row at', (await markTime(bench.page, 'row')).toFixed(0));
+      const row = await markTime(bench.page, 'row');
+      console.log('[profile] tab at', (await markTime(bench.page, 'tab')).toFixed(0), 'first row at', row.toFixed(0));
       await sleep(2000);
     };
     const replyEnds = () =>

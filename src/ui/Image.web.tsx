@@ -1,9 +1,9 @@
 import type { Image as ExpoImage, ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 
-type ImageComponent = typeof ExpoImage;
+import { whenIdle } from '../services/whenIdle';
 
-const IDLE_TIMEOUT_MS = 2000;
+type ImageComponent = typeof ExpoImage;
 
 let loaded: ImageComponent | null = null;
 let loading: Promise<ImageComponent | null> | null = null;
@@ -27,13 +27,7 @@ function loadImageCode(): Promise<ImageComponent | null> {
  */
 export function loadImageCodeWhenIdle(): () => void {
   if (loaded || loading) return () => undefined;
-  const load = () => void loadImageCode();
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, IDLE_TIMEOUT_MS);
-  return () => clearTimeout(timer);
+  return whenIdle(() => void loadImageCode());
 }
 
 /**

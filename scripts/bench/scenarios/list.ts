@@ -19,6 +19,9 @@ export interface ListRun {
   loading: LongTaskSummary;
   /** From the end of the list's first reply (or the tab's first frame, when later) to the frame of the first row. */
   afterReply: LongTaskSummary;
+  /** The long tasks of that stretch, and where it began, for a closer look. */
+  afterReplyTasks: LongTask[];
+  listFromMs: number;
   scrolling: LongTaskSummary;
   /** The long tasks of the scrolling themselves, for a closer look. */
   scrollTasks: LongTask[];
@@ -107,6 +110,8 @@ async function oneRun(ctx: BenchContext, firstId: number): Promise<ListRun> {
       loading: longTasksWithin(tasks, 0, loadedAt),
       // The task that draws the first row's frame began before the frame callback that noted it.
       afterReply: Number.isNaN(listFrom) ? { count: 0, totalMs: 0, longestMs: Number.NaN } : longTasksWithin(tasks, listFrom, firstRowMs),
+      afterReplyTasks: tasks.filter((task) => task.start >= listFrom && task.start <= firstRowMs),
+      listFromMs: listFrom,
       scrolling: longTasksWithin(tasks, scrollFrom, scrollTo),
       scrollTasks: tasks.filter((task) => task.start >= scrollFrom && task.start <= scrollTo),
       scrolledPx: await scrolledPx(page),

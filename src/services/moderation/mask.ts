@@ -5,7 +5,11 @@ import type { ModerationCategory } from './types';
 
 export type MaskOptions = { categories?: readonly ModerationCategory[]; maskChar?: string };
 
-type Masker = { pattern: RegExp }[];
+type Masker = {
+  /** Any of the words, in one pattern: most texts hold none, and one pass tells so. */
+  any: RegExp;
+  words: { pattern: RegExp }[];
+};
 
 function buildMasker(categories: readonly ModerationCategory[]): Masker {
   const wanted = new Set(categories);
@@ -17,7 +21,12 @@ function buildMasker(categories: readonly ModerationCategory[]): Masker {
   // Longest first, so that a word containing a shorter listed word is masked whole; the sort is
   // stable, so words of equal length keep their list order.
   words.sort((a, b) => b.length - a.length);
-  return words.map((word) => ({ pattern: new RegExp(escapeRegExp(word), 'gi') }));
+  const escaped = words.map(escapeRegExp);
+  return {
+    // With no words the pattern matches nothing.
+    any: new RegExp(escaped.length > 0 ? escaped.join('|') : '[^\\s\\S]', 'i'),
+    words: escaped.map((word) => ({ pattern: new RegExp(word, 'gi') })),
+  };
 }
 
 // Every screen uses the default categories; build that masker once.
@@ -28,10 +37,12 @@ export function maskIllegalForDisplay(text: unknown, options?: MaskOptions): str
   const value = asText(text);
   if (!value) return value;
   const masker = options?.categories ? buildMasker(options.categories) : defaultMasker;
+  // Masks only ever replace listed words, so a text without one stays as it is.
+  if (!masker.any.test(value)) return value;
   const maskChar = options?.maskChar;
   const mask = typeof maskChar === 'string' && maskChar.length > 0 ? maskChar.charAt(0) : '*';
   let result = value;
-  for (const { pattern } of masker) {
+  for (const { pattern } of masker.words) {
     result = result.replace(pattern, (found) => mask.repeat(Math.max(2, found.length)));
   }
   return result;

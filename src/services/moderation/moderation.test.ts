@@ -134,6 +134,7 @@ describe('maskIllegalForDisplay', () => {
     ['ad and contact words stay visible', '加群 微信号', undefined, '加群 微信号'],
     ['an interrupted word is left as written', '傻 逼', undefined, '傻 逼'],
     ['ad named by the caller', '加群吗', { categories: ['ad'] }, '**吗'],
+    ['no category named masks nothing', '傻逼', { categories: [] }, '傻逼'],
     ['longer words first', '加我vx', { categories: ['ad'] }, '****'],
     ['only the first unit of a longer mask character', '傻逼', { maskChar: '#@' }, '##'],
     ['empty mask character falls back to *', '傻逼', { maskChar: '' }, '**'],

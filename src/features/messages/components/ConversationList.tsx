@@ -5,6 +5,7 @@ import { colors } from '../../../theme';
 import { MemoCellFrame } from '../../../ui/list/MemoCellFrame';
 import { ROW_HEIGHT, Row, type RowProps } from './ConversationRow';
 import type { RowControls } from '../hooks/useRowControls';
+import { EAGER_ROWS, INITIAL_ROWS } from '../logic/listWindow';
 import type { UnreadCounts } from '../logic/types';
 import type { Conversation } from '../../../api/types/conversation';
 import { AppRefreshControl } from '../../../ui/list/AppRefreshControl';
@@ -19,14 +20,6 @@ interface ConversationListProps {
   onRefresh: () => void;
 }
 
-/** The rows of the list's first render. */
-const INITIAL_ROWS = 12;
-/**
- * The upper half of them draw at once wherever they mount; every other row draws in the deferred
- * render that follows. Drawing all twelve at once makes a long task of a long list's first load,
- * while deferring all of them lets the rest of the start-up put the first row off.
- */
-const EAGER_ROWS = 6;
 
 const keyOf = (item: Conversation) => String(item.id);
 const layoutOf = (_data: ArrayLike<Conversation> | null | undefined, index: number) => ({

@@ -7,7 +7,7 @@ import { SwipeRow, type SwipeAction } from '../../../ui/swipeRow/SwipeRow';
 import { badgeLook } from '../../../ui/badge/badgeLook';
 import { Text } from '../../../ui/Text';
 import { fmtTime } from '../logic/fmtTime';
-import { previewText } from '../logic/previewText';
+import { rowPreview } from '../logic/rowPreview';
 import { SYSTEM_DISPLAY_NAME } from '../logic/systemConversation';
 import type { Conversation } from '../../../api/types/conversation';
 import { Badge } from '../../../ui/badge/Badge';
@@ -45,7 +45,7 @@ function avatarName(nickname: string | undefined, isSystem: boolean): string | u
 }
 
 function RowContent({ item, isSystem, isPinned, unread, meId, onPress }: RowProps) {
-  const preview = useMemo(() => previewText(item, meId), [item, meId]);
+  const preview = rowPreview(item, meId);
   const time = fmtTime(item.last_active_at);
   const nickname = item.peer.nickname;
   const hasBadge = badgeLook(unread) !== null;

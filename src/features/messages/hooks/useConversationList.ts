@@ -10,7 +10,9 @@ import { useScreenScope } from '../../../ui/screenTask';
 import { createCoalescedWriter, type CoalescedWriter } from '../logic/cacheWriter';
 import { takeEarlyList } from '../logic/earlyList';
 import { applyCache, applyLoad, applyPins } from '../logic/listState';
+import { INITIAL_ROWS } from '../logic/listWindow';
 import { createShownListBuilder } from '../logic/merge';
+import { prepareRowPreviews } from '../logic/rowPreview';
 import { parseCachedList, parseStoredPins } from '../logic/stored';
 import { positiveIdOf } from '../../../api/ids';
 import { conversationsCacheKey, pinnedStorageKey } from '../logic/storageKeys';
@@ -101,15 +103,16 @@ export function useConversationList(search: string): ConversationList {
       } catch {
         return;
       }
-      // The next state of a long list (with the join and the counts that its drawing reads) is
-      // worked out in a task of its own, and applied and drawn in the one after: reading, working
-      // out and drawing it together would make one long task.
+      // The next state of a long list (with the join, the counts and the first rows' previews that
+      // its drawing reads) is worked out in a task of its own, and applied and drawn in the one
+      // after: reading, working out and drawing it together would make one long task.
       await nextTask();
       if (!ticket.alive()) return;
       const before = store.getState();
       const active = useUnreadStore.getState().activeConversationId;
       const next = applyLoad(before, list, active);
       countsOf(next, meId);
+      prepareRowPreviews(next.serverList.slice(0, INITIAL_ROWS), meId);
       await nextTask();
       if (!ticket.alive()) return;
       update(store, (state) => (state === before ? next : applyLoad(state, list, active)));
