@@ -80,6 +80,7 @@ jest.mock('@expo/vector-icons', () => {
     const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
       createElement(View, { ...rest, testID: testID ?? `icon-${name}`, accessibilityLabel: `${setName}:${name}` });
     Icon.glyphMap = {};
+    Icon.loadFont = async () => undefined;
     return Icon;
   };
   return new Proxy({}, { get: (_target, prop: string) => (prop === '__esModule' ? true : makeSet(prop)) });

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { colors, fontSize, IMG, radius, shadow } from '../../theme';
 import { Icon, type IconName } from '../Icon';
 import { Text } from '../Text';
-import { ToastMotion } from './ToastMotion';
+import { prepareToastMotion, ToastMotion } from './ToastMotion';
 import type { ToastItem } from '../../services/toast/toastStore';
 import { useToastLeaving } from './useToastLeaving';
 
@@ -35,6 +35,16 @@ function ToastIcon({ type }: { type: string }) {
   if (type === 'loading') return <Spinner />;
   const icon = ICONS[type] ?? ICONS.info;
   return <Icon name={icon.name} size={18} color={icon.color} testID={`toast-icon-${icon.name}`} />;
+}
+
+/**
+ * Does ahead what the first bubble would otherwise do in the middle of the work that raised it:
+ * reads the bubble's code and styles, puts its motions in place and loads the icon font. Nothing
+ * is drawn; a font that fails to load is tried again by the first icon.
+ */
+export function prepareToastBubble(): void {
+  prepareToastMotion();
+  Icon.loadFont().catch(() => undefined);
 }
 
 interface Props {

@@ -3,6 +3,9 @@ import { Animated, Easing } from 'react-native';
 
 import { TOAST_EXIT_MS, type ToastMotionProps } from './toastTiming';
 
+/** The native animation driver needs nothing ahead of the first bubble. */
+export function prepareToastMotion(): void {}
+
 /** A bubble's entry and exit, on the native animation driver. */
 export function ToastMotion({ entering, leaving, style, testID, children }: ToastMotionProps) {
   // Only the first drawing decides: a replacement keeps its bubble and shows no new entry.

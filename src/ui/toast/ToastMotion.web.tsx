@@ -14,12 +14,19 @@ const KEYFRAMES = `
 `;
 const KEYFRAMES_ID = 'lumenvale-toast-keyframes';
 
-if (typeof document !== 'undefined' && !document.getElementById(KEYFRAMES_ID)) {
+/**
+ * Puts the bubbles' keyframes into the page, once. A new style sheet makes the browser work out the
+ * styles of the whole page again, so it is better done ahead of the first toast than beside it.
+ */
+export function prepareToastMotion(): void {
+  if (typeof document === 'undefined' || document.getElementById(KEYFRAMES_ID)) return;
   const sheet = document.createElement('style');
   sheet.id = KEYFRAMES_ID;
   sheet.textContent = KEYFRAMES;
   document.head.appendChild(sheet);
 }
+
+prepareToastMotion();
 
 const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

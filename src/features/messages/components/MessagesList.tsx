@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 
 import { loadImageCodeWhenIdle } from '../../../ui/Image';
+import { prepareToastsWhenIdle } from '../../../ui/toast/prepareToasts';
 import { ConversationList } from './ConversationList';
 import { useConversationList } from '../hooks/useConversationList';
 import { useRowControls } from '../hooks/useRowControls';
@@ -15,9 +16,11 @@ export const MessagesList = memo(function MessagesList({ search }: { search: str
   const controls = useRowControls(list.store, list.meId);
 
   // The pictures' code comes once the first rows are up, before a chat is opened: read while the
-  // chat opens, it made one long task of the opening.
+  // chat opens, it made one long task of the opening. The first toast's needs come then too: met
+  // by the first message of a burst, they lengthened its first frames.
   const hasRows = list.rows.length > 0;
   useEffect(() => (hasRows ? loadImageCodeWhenIdle() : undefined), [hasRows]);
+  useEffect(() => (hasRows ? prepareToastsWhenIdle() : undefined), [hasRows]);
 
   const { load } = list;
   const onRefresh = useCallback(() => {
