@@ -90,3 +90,44 @@ describe('createFrameQueue', () => {
     expect(apply).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('createFrameQueue with a share per run', () => {
+  it('applies a long batch in shares, one task after another, in arrival order, with what came meanwhile', () => {
+    const runs: number[][] = [];
+    const queue = createFrameQueue<number>(
+      (items) => {
+        runs.push([...items]);
+        // Pushed between two shares: it joins the shares still to come, not a later frame.
+        if (items.includes(1)) queue.push(6);
+      },
+      { maxPerRun: 2 },
+    );
+    [1, 2, 3, 4, 5].forEach((n) => queue.push(n));
+    // One frame: the shares after the first do not wait for frames of their own.
+    jest.advanceTimersByTime(16);
+    expect(runs).toEqual([[1, 2], [3, 4], [5, 6]]);
+    // Once the queue is empty, the next item waits for a frame again.
+    queue.push(7);
+    jest.advanceTimersByTime(0);
+    expect(runs).toHaveLength(3);
+    jest.advanceTimersByTime(16);
+    expect(runs).toEqual([[1, 2], [3, 4], [5, 6], [7]]);
+  });
+
+  it('flushes every queued item at once, and cancel drops the shares still to come', () => {
+    const runs: string[][] = [];
+    const queue = createFrameQueue<string>(
+      (items) => {
+        runs.push([...items]);
+        if (items.includes('d')) queue.cancel();
+      },
+      { maxPerRun: 1 },
+    );
+    ['a', 'b', 'c'].forEach((item) => queue.push(item));
+    queue.flush();
+    expect(runs).toEqual([['a', 'b', 'c']]);
+    ['d', 'e'].forEach((item) => queue.push(item));
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    expect(runs).toEqual([['a', 'b', 'c'], ['d']]);
+  });
+});

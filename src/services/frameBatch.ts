@@ -55,28 +55,53 @@ export function createFrameBatch(run: () => void): FrameBatch {
 export interface FrameQueue<T> {
   /** Queues an item for the next frame's run. */
   push(item: T): void;
-  /** Hands what is queued to the run now. */
+  /** Hands everything queued to the run now. */
   flush(): void;
   /** Drops what is queued. */
   cancel(): void;
 }
 
-/** Items queued between two frames, handed to `apply` together and in arrival order, once per frame. */
-export function createFrameQueue<T>(apply: (items: readonly T[]) => void): FrameQueue<T> {
+export interface FrameQueueOptions {
+  /**
+   * At most this many items a run. What is left goes to the runs that follow, each in a task of its
+   * own straight after (not a frame later), so that a frame's long batch is applied and drawn in
+   * several short tasks instead of one long one, and still without delay.
+   */
+  maxPerRun?: number;
+}
+
+/** Items queued between two frames, handed to `apply` in arrival order, once per frame (in shares of `maxPerRun`). */
+export function createFrameQueue<T>(apply: (items: readonly T[]) => void, { maxPerRun = Infinity }: FrameQueueOptions = {}): FrameQueue<T> {
   let items: T[] = [];
-  const batch = createFrameBatch(() => {
-    const taken = items;
-    items = [];
+  let rest: ReturnType<typeof setTimeout> | null = null;
+  const stopRest = () => {
+    if (rest !== null) clearTimeout(rest);
+    rest = null;
+  };
+  const runShare = () => {
+    rest = null;
+    const taken = items.length > maxPerRun ? items.splice(0, maxPerRun) : items;
+    if (taken === items) items = [];
+    // Items pushed meanwhile join the share after this one rather than waiting for a frame.
+    if (items.length > 0) rest = setTimeout(runShare, 0);
     if (taken.length > 0) apply(taken);
-  });
+  };
+  const batch = createFrameBatch(runShare);
   return {
     push(item) {
       items.push(item);
-      batch.schedule();
+      if (rest === null) batch.schedule();
     },
-    flush: batch.flush,
+    flush() {
+      stopRest();
+      batch.cancel();
+      const taken = items;
+      items = [];
+      if (taken.length > 0) apply(taken);
+    },
     cancel() {
       items = [];
+      stopRest();
       batch.cancel();
     },
   };

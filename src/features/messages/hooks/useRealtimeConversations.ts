@@ -10,21 +10,31 @@ import { bottlePickedText, hidePayload, messageCounts, messageNewPayload, messag
 import type { ListStore } from './listStore';
 
 /**
+ * Events a frame's batch applies and draws in one task. Each event that brings a row to the top
+ * mounts it (and the row it pushes out of the list's window goes), and a counting one adds a toast:
+ * a frame of a burst with many more of them made one long task. The rest follow in tasks of their own.
+ */
+export const EVENTS_PER_TASK = 4;
+
+/**
  * The tab's realtime listeners, added once per signed-in user. Each event is read when it arrives
  * (whether a message counts depends on the chat open at that moment); the list changes of one frame
- * are then applied together, in arrival order, to the lists as they stand, in one store change.
+ * are then applied in arrival order, to the lists as they stand, a few events to a store change.
  */
 export function useRealtimeConversations(store: ListStore, meId: number | null): void {
   useEffect(() => {
-    const queue = createFrameQueue<RealtimeChange>((changes) => {
-      const before = store.getState();
-      const { state, notices } = applyRealtimeBatch(before, changes);
-      if (state !== before) store.setState(state, true);
-      for (const notice of notices) {
-        haptic.strong();
-        toast.info(messageToastText(notice.nickname, notice.message));
-      }
-    });
+    const queue = createFrameQueue<RealtimeChange>(
+      (changes) => {
+        const before = store.getState();
+        const { state, notices } = applyRealtimeBatch(before, changes);
+        if (state !== before) store.setState(state, true);
+        for (const notice of notices) {
+          haptic.strong();
+          toast.info(messageToastText(notice.nickname, notice.message));
+        }
+      },
+      { maxPerRun: EVENTS_PER_TASK },
+    );
     const removers = [
       rt.on('conversation:upsert', (payload: unknown) => {
         const conversation = upsertPayload(payload);

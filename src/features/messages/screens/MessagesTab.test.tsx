@@ -11,6 +11,7 @@ import { useToastStore } from '../../../services/toast';
 import { deferred } from '../../../../test/deferred';
 import { advanceSession } from '../../../api/session/sessionGeneration';
 import { requestListEarly } from '../logic/earlyList';
+import { EVENTS_PER_TASK } from '../hooks/useRealtimeConversations';
 
 const me: User = {
   id: 2,
@@ -266,7 +267,7 @@ describe('MessagesTab', () => {
     expect(vibrate).not.toHaveBeenCalled();
   });
 
-  it('takes a burst within one frame in arrival order, each message judged by the chat open when it came, and publishes once', async () => {
+  it('takes a burst within one frame in arrival order, each message judged by the chat open when it came, and publishes once a share', async () => {
     const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
     await open([conv(5, '晚星'), conv(6, '海风'), conv(7, '山雨')]);
     let publishes = 0;
@@ -291,7 +292,8 @@ describe('MessagesTab', () => {
     act(() => jest.advanceTimersByTime(FRAME_MS));
     expect(shownIds()).toEqual([-1, 7, 8, 6, 5]);
     expect(useUnreadStore.getState().unreadMap).toEqual({ 7: 2, 8: 1 });
-    expect(publishes).toBe(1);
+    // Five events: one publish for each share of the frame's batch.
+    expect(publishes).toBe(Math.ceil(5 / EVENTS_PER_TASK));
     unsubscribe();
     expect(toasts()).toEqual([
       ['info', '💬 山雨：下雨了'],
