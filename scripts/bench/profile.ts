@@ -13,6 +13,8 @@ import { chatCacheEntries } from './lib/records';
 import { freePort, startStandIn, startStatic } from './processes';
 import { bubbleSelector, CONSENT_CARD, MESSAGES_ROWS, MESSAGES_TAB, rowSelector, sleep } from './scenarios/context';
 import { BURST_CONVERSATIONS, BURST_EVENTS, BURST_MS } from './scenarios/burst';
+import { heldIds, OLDER_PAGES } from './scenarios/chat';
+import { CHAT_PAGE_SIZE } from '../../src/features/chat/logic/types';
 import { LIST_SIZE, pointAtList, wheelThroughList } from './scenarios/list';
 import { StandIn } from './standIn';
 
@@ -31,8 +33,8 @@ interface Profile {
   timeDeltas: number[];
 }
 
-/** Stretches of the main thread busy for longer than this are broken down one by one. */
-const STRETCH_MS = 50;
+/** Stretches of the main thread busy for longer than this are broken down one by one (PROFILE_TASK_MS moves it). */
+const STRETCH_MS = Number(process.env.PROFILE_TASK_MS ?? 50);
 
 const consumers = new Map<string, SourceMapConsumer | null>();
 function consumerFor(dir: string, url: string): SourceMapConsumer | null {
@@ -151,15 +153,47 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; beginData?: { dirtyObjects?: number; totalObjects?: number } };
+  args?: {
+    name?: string;
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+    data?: { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] };
+  };
+}
+
+/** The script samples that the trace carries (its CPU profile chunks), each with its time and leaf. */
+function traceSamples(events: TraceEvent[]): { at: number; node: number; nodes: Map<number, ProfileNode>; parent: Map<number, number> } [] {
+  const nodes = new Map<number, ProfileNode>();
+  const parent = new Map<number, number>();
+  const chunks = events.filter((event) => event.name === 'ProfileChunk').sort((a, b) => a.ts - b.ts);
+  const start = events.find((event) => event.name === 'Profile');
+  let at = (start?.args?.data as { startTime?: number } | undefined)?.startTime ?? 0;
+  const out = [];
+  for (const chunk of chunks) {
+    const data = chunk.args?.data;
+    for (const node of data?.cpuProfile?.nodes ?? []) {
+      nodes.set(node.id, node);
+      const up = (node as ProfileNode & { parent?: number }).parent;
+      if (up !== undefined) parent.set(node.id, up);
+    }
+    const samples = data?.cpuProfile?.samples ?? [];
+    const deltas = data?.timeDeltas ?? [];
+    for (let n = 0; n < samples.length; n++) {
+      at += deltas[n] ?? 0;
+      out.push({ at, node: samples[n], nodes, parent });
+    }
+  }
+  return out;
 }
 
 /**
  * With `--trace`, the browser's own work on the page's main thread by kind (style, layout, paint,
  * script...), summed over the scenario: the profiler shows it all as "(program)".
  */
-async function traced(browser: Browser, page: Page, work: () => Promise<void>): Promise<void> {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+async function traced(browser: Browser, page: Page, work: () => Promise<void>, dir?: string): Promise<void> {
+  const sampling = dir !== undefined && process.argv.includes('--samples');
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+  if (sampling) categories.push('disabled-by-default-v8.cpu_profiler');
+  await browser.startTracing(page, { categories });
   await work();
   const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
@@ -174,8 +208,10 @@ async function traced(browser: Browser, page: Page, work: () => Promise<void>): 
   console.log(`layouts, dirty/total objects: ${dirty.slice(0, 60).join(' ')}`);
   // Each long task, with the kinds of work inside it.
   const mine = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur);
+  const samples = sampling ? traceSamples(events.filter((event) => event.pid === main.pid)) : null;
+  const allLong = new Map<string, number>();
   for (const task of mine) {
-    if (task.name !== 'RunTask' || (task.dur ?? 0) < 50_000) continue;
+    if (task.name !== 'RunTask' || (task.dur ?? 0) < STRETCH_MS * 1000) continue;
     const end = task.ts + (task.dur ?? 0);
     const inside = new Map<string, number>();
     for (const event of mine) {
@@ -184,6 +220,32 @@ async function traced(browser: Browser, page: Page, work: () => Promise<void>): 
       inside.set(event.name, (inside.get(event.name) ?? 0) + (event.dur ?? 0));
     }
     console.log(`long task ${((task.dur ?? 0) / 1000).toFixed(0)} ms at ${((task.ts - mine[0].ts) / 1000).toFixed(0)}: ${[...inside].sort((a, b) => b[1] - a[1]).map(([name, us]) => `${name} ${(us / 1000).toFixed(0)}`).join(', ')}`);
+    if (samples) {
+      // With --samples, the script inside it: our functions and the libraries' by inclusive time.
+      const incl = new Map<string, number>();
+      let last = task.ts;
+      for (const sample of samples) {
+        if (sample.at < task.ts || sample.at >= end) continue;
+        const us = sample.at - last;
+        last = sample.at;
+        const seen = new Set<string>();
+        for (let id: number | undefined = sample.node; id !== undefined; id = sample.parent.get(id)) {
+          const node = sample.nodes.get(id);
+          if (!node) break;
+          const { fn } = place(dir ?? '', node.callFrame);
+          if (seen.has(fn)) continue;
+          seen.add(fn);
+          incl.set(fn, (incl.get(fn) ?? 0) + us);
+        }
+      }
+      const top = [...incl].sort((a, b) => b[1] - a[1]).slice(0, 30);
+      console.log(top.map(([fn, us]) => `    ${(us / 1000).toFixed(1).padStart(6)} ms  ${fn}`).join('\n'));
+      for (const [fn, us] of incl) allLong.set(fn, (allLong.get(fn) ?? 0) + us);
+    }
+  }
+  if (samples) {
+    const top = [...allLong].sort((a, b) => b[1] - a[1]).slice(0, 120);
+    console.log(`\nall long tasks together, inclusive:\n${top.map(([fn, us]) => `${(us / 1000).toFixed(1).padStart(8)} ms  ${fn}`).join('\n')}`);
   }
   const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
   console.log(`\nmain thread by trace event (nested events counted in their parents too):\n${top.map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`).join('\n')}`);
@@ -361,14 +423,17 @@ async function main(): Promise<void> {
         if (scenario === 'scroll') {
           const box = await page.getByTestId('chat-list').boundingBox();
           await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+          // As the bench scrolls: 400 px steps until 20 older pages are in.
+          const wanted = (await heldIds(page, chat.id)).length + OLDER_PAGES * CHAT_PAGE_SIZE;
           const scrollBack = async () => {
-            for (let n = 0; n < 60; n++) {
+            for (let n = 0; n < 400 && (await heldIds(page, chat.id)).length < wanted; n++) {
               await page.mouse.wheel(0, -400);
               await sleep(100);
             }
+            await sleep(500);
           };
           if (process.argv.includes('--trace')) {
-            await traced(browser, page, scrollBack);
+            await traced(browser, page, scrollBack, dir);
             await bench.close();
             return;
           }
@@ -382,7 +447,7 @@ async function main(): Promise<void> {
       }
     }
     report(dir, profile);
-    if (scenario === 'open') reportStretches(dir, profile);
+    if (scenario === 'open' || scenario === 'scroll') reportStretches(dir, profile);
     await bench.close();
   } finally {
     await browser.close();

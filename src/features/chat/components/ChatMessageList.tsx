@@ -41,11 +41,14 @@ const ChatRow = memo(function ChatRow({ time, message, ...bubble }: ChatRowProps
   const firstRows = useContext(FirstRowsContext);
   const [deferred] = useState(() => firstRows.current);
   const drawn = useDeferredValue(true, !deferred);
+  // Straight into the cell's frame, with no view of the row's own around them. An inverted list's
+  // frame stacks its children from the bottom up, so the label, which stands below the bubble,
+  // comes first; the bubble keeps its place whether a label is there or not.
   return (
-    <View>
-      {drawn ? <MessageBubble message={message} flashEnabled={flashEnabled} {...bubble} /> : <View style={styles.blank} />}
+    <>
       {time ? <Text style={styles.time}>{time}</Text> : null}
-    </View>
+      {drawn ? <MessageBubble message={message} flashEnabled={flashEnabled} {...bubble} /> : <View style={styles.blank} />}
+    </>
   );
 });
 

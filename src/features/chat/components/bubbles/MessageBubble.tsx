@@ -42,26 +42,21 @@ export function MessageBubbleImpl({
 
   const pending = message._pending === true;
   const content = bubbleContent(message, isMe, flashEnabled, onImagePress, onFlashPeek, onLongPress);
-  const peerAvatar = <Avatar url={peer?.avatar_url} name={peer?.nickname} size={AVATAR_SIZE} />;
-
+  // The avatars carry their own spacing: a list mounts no extra view around each.
   return (
     <View testID={`bubble-row-${message.id}`} style={[styles.row, isMe ? styles.mineRow : styles.theirRow]}>
       {isMe ? null : onPeerAvatarPress && peer ? (
         <Pressable testID="peer-avatar" accessibilityRole="button" accessibilityLabel="查看对方主页" hitSlop={6} onPress={() => onPeerAvatarPress(peer)} style={styles.theirAvatar}>
-          {peerAvatar}
+          <Avatar url={peer.avatar_url} name={peer.nickname} size={AVATAR_SIZE} />
         </Pressable>
       ) : (
-        <View style={styles.theirAvatar}>{peerAvatar}</View>
+        <Avatar url={peer?.avatar_url} name={peer?.nickname} size={AVATAR_SIZE} style={styles.theirAvatar} />
       )}
       <View testID="bubble-slot" style={[styles.slot, pending ? styles.pending : null]}>
         {content}
         {isMe ? <SendMark pending={pending} failed={!pending && message._failed === true} /> : null}
       </View>
-      {isMe ? (
-        <View style={styles.mineAvatar}>
-          <Avatar url={selfAvatarUrl} name={selfName} size={AVATAR_SIZE} />
-        </View>
-      ) : null}
+      {isMe ? <Avatar url={selfAvatarUrl} name={selfName} size={AVATAR_SIZE} style={styles.mineAvatar} /> : null}
     </View>
   );
 }

@@ -2,10 +2,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../theme';
-import { RemoteImage } from '../../../../ui/RemoteImage';
 import { Text } from '../../../../ui/Text';
 import { chatImageSources, firstImageStage, imageStageAddress, imageStageAfterFailure } from '../../logic/chatImageSources';
 import { LONG_PRESS_MS, tileShape } from './bubbleStyles';
+import { TilePicture } from './TilePicture';
 
 export interface NormalChatImageProps {
   uri: string;
@@ -34,14 +34,13 @@ function ChatImageTile({ uri, onPress, onLongPress }: NormalChatImageProps) {
   }
   return (
     <Pressable testID="chat-image" accessibilityRole="button" accessibilityLabel="查看图片" onPress={onPress} onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} style={[tileShape.tile, styles.ground]}>
-      <RemoteImage testID={`chat-image-${stage}`} uri={imageStageAddress(stage, sources)} alt="" style={styles.fill} contentFit="cover" onError={onError} />
+      <TilePicture testID={`chat-image-${stage}`} uri={imageStageAddress(stage, sources)} onError={onError} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   ground: { backgroundColor: '#E5E7EB' },
-  fill: { width: '100%', height: '100%' },
   errorBox: { backgroundColor: '#F3F4F6', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E7EB', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   errorTitle: { fontSize: 14, color: colors.textSub },
   errorHint: { marginTop: 4, fontSize: 11, color: colors.textMuted, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../../../theme';
 import { SidewaysGradient } from '../../../../ui/SidewaysGradient';
@@ -19,15 +19,16 @@ export const TextBubble = memo(function TextBubble({ text, isMe, onLongPress }: 
       {text}
     </Text>
   );
-  return (
+  // The peer's plain bubble is the pressable itself; the own one needs the gradient's view inside.
+  return isMe ? (
     <Pressable testID="bubble-text" onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} disabled={!onLongPress}>
-      {isMe ? (
-        <SidewaysGradient colors={SELF_GRADIENT} style={[styles.bubble, bubbleShape.mine]}>
-          {body}
-        </SidewaysGradient>
-      ) : (
-        <View style={[styles.bubble, styles.theirs, bubbleShape.theirs]}>{body}</View>
-      )}
+      <SidewaysGradient colors={SELF_GRADIENT} style={[styles.bubble, bubbleShape.mine]}>
+        {body}
+      </SidewaysGradient>
+    </Pressable>
+  ) : (
+    <Pressable testID="bubble-text" onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} disabled={!onLongPress} style={theirBubble}>
+      {body}
     </Pressable>
   );
 });
@@ -39,3 +40,5 @@ const styles = StyleSheet.create({
   mineText: { color: colors.white },
   theirText: { color: colors.text },
 });
+
+const theirBubble = [styles.bubble, styles.theirs, bubbleShape.theirs];

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
-import { makeVoiceBarMotions, VOICE_BAR_COUNT, voiceBarBaseHeight } from '../../logic/voiceBars';
+import { makeVoiceBarMotions } from '../../logic/voiceBars';
+import { RestingWave } from './RestingWave';
+import { WAVE_HEIGHT, waveStyles as styles } from './waveStyles';
 
 const SETTLE_MS = 180;
-const WAVE_HEIGHT = 22;
 const nativeDriver = Platform.OS !== 'web';
 
 interface WaveProps {
@@ -21,31 +22,6 @@ export function VoiceBars({ playing, color }: WaveProps) {
   const [moved, setMoved] = useState(playing);
   if (playing && !moved) setMoved(true);
   return moved ? <SwingingWave playing={playing} color={color} /> : <RestingWave color={color} />;
-}
-
-const restingHeights = StyleSheet.create(
-  Object.fromEntries(Array.from({ length: VOICE_BAR_COUNT }, (_, index) => [index, { height: voiceBarBaseHeight(index) }])),
-);
-const barColors = new Map<string, { backgroundColor: string }>();
-
-function barColor(color: string) {
-  let style = barColors.get(color);
-  if (!style) {
-    style = StyleSheet.create({ bar: { backgroundColor: color } }).bar;
-    barColors.set(color, style);
-  }
-  return style;
-}
-
-function RestingWave({ color }: { color: string }) {
-  const tint = barColor(color);
-  return (
-    <View style={styles.wave} testID="voice-bars">
-      {Array.from({ length: VOICE_BAR_COUNT }, (_, i) => (
-        <View key={i} style={[styles.bar, restingHeights[i], tint]} />
-      ))}
-    </View>
-  );
 }
 
 function SwingingWave({ playing, color }: WaveProps) {
@@ -89,8 +65,3 @@ function SwingingWave({ playing, color }: WaveProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  wave: { height: WAVE_HEIGHT, flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
-  bar: { width: 2, height: WAVE_HEIGHT, marginHorizontal: 1, borderRadius: 1 },
-});
