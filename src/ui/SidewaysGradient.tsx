@@ -20,3 +20,11 @@ export function SidewaysGradient({ colors, style, children }: SidewaysGradientPr
     </LinearGradient>
   );
 }
+
+/**
+ * The gradient as a style that any view can carry, where the platform draws it so (the web), or
+ * null where it takes a view of its own (the phone).
+ */
+export function sidewaysFill(_colors: SidewaysGradientProps['colors']): ViewStyle | null {
+  return null;
+}

@@ -7,8 +7,8 @@ export type { SidewaysGradientProps } from './SidewaysGradient';
 type Fill = { backgroundImage: string };
 const fills = new Map<string, ViewStyle>();
 
-/** The CSS gradient of these colours, registered once per pair. */
-function fillOf([from, to]: readonly [ColorValue, ColorValue]): ViewStyle {
+/** The CSS gradient of these colours, registered once per pair: any view can carry it. */
+export function sidewaysFill([from, to]: readonly [ColorValue, ColorValue]): ViewStyle {
   const key = `${String(from)} ${String(to)}`;
   let fill = fills.get(key);
   if (!fill) {
@@ -26,5 +26,5 @@ function fillOf([from, to]: readonly [ColorValue, ColorValue]): ViewStyle {
  * render of each and without a size observer on each.
  */
 export function SidewaysGradient({ colors, style, children }: SidewaysGradientProps) {
-  return <View style={[fillOf(colors), style]}>{children}</View>;
+  return <View style={[sidewaysFill(colors), style]}>{children}</View>;
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../../../theme';
-import { SidewaysGradient } from '../../../../ui/SidewaysGradient';
+import { SidewaysGradient, sidewaysFill } from '../../../../ui/SidewaysGradient';
 import { Text } from '../../../../ui/Text';
 import { LONG_PRESS_MS, SELF_GRADIENT, bubbleShape } from './bubbleStyles';
 
@@ -19,15 +19,18 @@ export const TextBubble = memo(function TextBubble({ text, isMe, onLongPress }: 
       {text}
     </Text>
   );
-  // The peer's plain bubble is the pressable itself; the own one needs the gradient's view inside.
-  return isMe ? (
-    <Pressable testID="bubble-text" onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} disabled={!onLongPress}>
-      <SidewaysGradient colors={SELF_GRADIENT} style={[styles.bubble, bubbleShape.mine]}>
-        {body}
-      </SidewaysGradient>
-    </Pressable>
-  ) : (
-    <Pressable testID="bubble-text" onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} disabled={!onLongPress} style={theirBubble}>
+  // The bubble is the pressable itself, unless the own gradient needs a view of its own.
+  if (isMe && !mineBubble) {
+    return (
+      <Pressable testID="bubble-text" onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} disabled={!onLongPress}>
+        <SidewaysGradient colors={SELF_GRADIENT} style={[styles.bubble, bubbleShape.mine]}>
+          {body}
+        </SidewaysGradient>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable testID="bubble-text" onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} disabled={!onLongPress} style={isMe ? mineBubble : theirBubble}>
       {body}
     </Pressable>
   );
@@ -42,3 +45,5 @@ const styles = StyleSheet.create({
 });
 
 const theirBubble = [styles.bubble, styles.theirs, bubbleShape.theirs];
+const mineFill = sidewaysFill(SELF_GRADIENT);
+const mineBubble = mineFill ? [styles.bubble, mineFill, bubbleShape.mine] : null;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../theme';
 import { Icon } from '../../../../ui/Icon';
-import { SidewaysGradient } from '../../../../ui/SidewaysGradient';
+import { SidewaysGradient, sidewaysFill } from '../../../../ui/SidewaysGradient';
 import { Text } from '../../../../ui/Text';
 import { LONG_PRESS_MS, SELF_GRADIENT, bubbleShape } from './bubbleStyles';
 import { useVoicePlayer } from './useVoicePlayer';
@@ -31,9 +31,11 @@ export const VoiceBubble = memo(function VoiceBubble({ url, duration, isMe, onLo
         )}
       </View>
       <VoiceBars playing={playing} color={tint} />
-      <Text style={[styles.length, { color: tint }]}>{`${duration}″`}</Text>
+      <Text style={[styles.length, isMe ? styles.mineTint : styles.theirTint]}>{`${duration}″`}</Text>
     </>
   );
+  // The bubble is the pressable itself, unless the own gradient needs a view of its own.
+  const gradientView = isMe && !mineBubble;
   return (
     <Pressable
       testID="bubble-voice"
@@ -43,13 +45,14 @@ export const VoiceBubble = memo(function VoiceBubble({ url, duration, isMe, onLo
       onLongPress={onLongPress}
       delayLongPress={LONG_PRESS_MS}
       disabled={loading}
+      style={gradientView ? undefined : isMe ? mineBubble : theirBubble}
     >
-      {isMe ? (
+      {gradientView ? (
         <SidewaysGradient colors={SELF_GRADIENT} style={[styles.bubble, bubbleShape.mine]}>
           {body}
         </SidewaysGradient>
       ) : (
-        <View style={[styles.bubble, styles.theirs, bubbleShape.theirs]}>{body}</View>
+        body
       )}
     </Pressable>
   );
@@ -60,4 +63,10 @@ const styles = StyleSheet.create({
   theirs: { backgroundColor: colors.bubbleOther },
   iconSlot: { width: 18, height: 24, alignItems: 'center', justifyContent: 'center' },
   length: { fontSize: 14 },
+  mineTint: { color: colors.white },
+  theirTint: { color: colors.text },
 });
+
+const theirBubble = [styles.bubble, styles.theirs, bubbleShape.theirs];
+const mineFill = sidewaysFill(SELF_GRADIENT);
+const mineBubble = mineFill ? [styles.bubble, mineFill, bubbleShape.mine] : null;
