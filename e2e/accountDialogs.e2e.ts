@@ -69,6 +69,24 @@ test('a second sign-in of the same phone raises the signed-in-elsewhere dialog, 
   await expect(page.getByTestId('session-kicked-dialog')).toHaveCount(0);
 });
 
+test('a session replaced while the app was closed meets the signed-in-elsewhere dialog at the next start', async ({ page, request }) => {
+  const first = await completeAccount(request, freshPhone());
+  // Another device signs in before this one starts again: the stored token's first request, which
+  // goes out before any screen exists, is refused as replaced.
+  await api(request, 'POST', '/__test/session', { userId: first.userId });
+  await seedDeviceStore(page, { consent: true, token: first.token });
+  await page.goto('/');
+  const dialog = page.getByTestId('session-kicked-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('账号已在另一台设备登录')).toBeVisible();
+  await page.waitForTimeout(FADE_MS);
+  await screenshot(page, 'session-kicked-at-start');
+  await dialog.getByText('知道了').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+});
+
 test('a ban raises the ban dialog with reason and term, and "去申诉" opens the appeal screen signed in', async ({ page, request }) => {
   const account = await completeAccount(request, freshPhone());
   await seedDeviceStore(page, { consent: true, token: account.token });

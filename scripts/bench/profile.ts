@@ -362,6 +362,20 @@ async function profileFresh(browser: Browser, appUrl: string, dir: string): Prom
   }
 }
 
+/** When the start's requests and scripts ran, and its long tasks, in ms since navigation. */
+async function startTimeline(page: Page): Promise<void> {
+  const resources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\/api\/|\.js(\?|$)/.test(entry.name))
+      .map((entry) => `${entry.name.replace(/^.*\/(api\/)?/, '')} ${entry.startTime.toFixed(0)}-${entry.responseEnd.toFixed(0)}`),
+  );
+  console.log(`[profile] requests and scripts:\n  ${resources.join('\n  ')}`);
+  const tasks = await longTasks(page);
+  console.log('[profile] long tasks:', tasks.map((task) => `${task.start.toFixed(0)}+${task.duration.toFixed(0)}`).join('  '));
+}
+
 async function main(): Promise<void> {
   // A fixed port, so that a reused build (which bakes the origin in) still reaches its stand-in.
   const standInPort = Number(process.env.PROFILE_STAND_IN_PORT ?? 8840);
@@ -411,6 +425,7 @@ async function main(): Promise<void> {
         await page.goto(`http://127.0.0.1:${appPort}/`);
         console.log('[profile] rows at', await markTime(page, 'rows'));
       });
+      await startTimeline(page);
     } else {
       await page.goto(`http://127.0.0.1:${appPort}/`);
       await markTime(page, 'row');
@@ -447,7 +462,7 @@ async function main(): Promise<void> {
       }
     }
     report(dir, profile);
-    if (scenario === 'open' || scenario === 'scroll') reportStretches(dir, profile);
+    if (scenario === 'open' || scenario === 'scroll' || scenario === 'start') reportStretches(dir, profile);
     await bench.close();
   } finally {
     await browser.close();

@@ -5,7 +5,9 @@ import { ApiError } from '../api/client/ApiError';
 import { loadToken, setToken } from '../api/client/token';
 import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
+import { advanceSession } from '../api/session/sessionGeneration';
 import { afterNextPaint } from '../services/afterNextPaint';
+import { requestUserEarly } from './earlyUser';
 import { useUnreadStore } from './unreadStore';
 import { useUserStore } from './userStore';
 
@@ -117,6 +119,39 @@ describe('bootstrap', () => {
     expect(quotaApi.get).not.toHaveBeenCalled();
     expect(rt.connect).not.toHaveBeenCalled();
     expect(state()).toMatchObject({ user: null, quota: null });
+  });
+});
+
+describe('bootstrap after the user was asked for at start', () => {
+  it('takes the early answer instead of asking again', async () => {
+    await setToken('tok');
+    userApi.getMe.mockResolvedValueOnce(user(5));
+    requestUserEarly('tok');
+    await state().bootstrap();
+    expect(userApi.getMe).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ user: { id: 5 }, ready: true });
+  });
+
+  it('meets the early answer\'s failure without asking again', async () => {
+    await setToken('tok');
+    userApi.getMe.mockRejectedValueOnce(timeout());
+    requestUserEarly('tok');
+    await state().bootstrap();
+    expect(userApi.getMe).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ user: null, ready: true });
+  });
+
+  it.each([
+    ['a sign-in or sign-out came between', 'tok', () => advanceSession()],
+    ['it went out with another token', 'old', () => undefined],
+  ])('asks again when %s', async (_case, earlyToken, between) => {
+    await setToken('tok');
+    userApi.getMe.mockResolvedValueOnce(user(5)).mockResolvedValueOnce(user(6));
+    requestUserEarly(earlyToken);
+    between();
+    await state().bootstrap();
+    expect(userApi.getMe).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ user: { id: 6 }, ready: true });
   });
 });
 

@@ -8,6 +8,7 @@ import type { Quota } from '../api/types/quota';
 import type { User } from '../api/types/user';
 import { afterNextPaint } from '../services/afterNextPaint';
 import { clearPushTokenBeforeSignOut } from '../services/push/pushToken';
+import { takeEarlyUser } from './earlyUser';
 import { useUnreadStore } from './unreadStore';
 import { errorName } from '../api/errorName';
 
@@ -52,12 +53,13 @@ export const useUserStore = create<UserState>()((set, get) => {
     bootstrap: async () => {
       const started = sessionGeneration();
       const token = await loadToken();
+      const early = takeEarlyUser(token);
       if (!token) {
         set({ ready: true });
         return;
       }
       try {
-        const user = await userApi.getMe();
+        const user = await (early ?? userApi.getMe());
         if (!isSameSession(started)) {
           set({ ready: true });
           return;

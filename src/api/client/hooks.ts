@@ -3,28 +3,54 @@ import { errorName } from '../errorName';
 
 // The slots for the server's session verdicts and for the notice that a request is being retried.
 // The root layout and the app-wide dialogs fill them; installing replaces the previous handler,
-// none empties the slot.
+// none empties the slot. A start with a stored session asks for the user before the screens (and
+// with them these handlers) exist: a verdict on such a request, answered before its slot was ever
+// set, waits for the first handler instead of being lost. Once a slot has been set (to a handler
+// or to none), a verdict that finds it empty is skipped.
 
 export type UnauthorizedHandler = () => unknown;
 export type SessionReplacedHandler = (message: string) => unknown;
 export type AccountBannedHandler = (info: BanInfo) => unknown;
 export type RetryNoticeHandler = () => unknown;
 
-let unauthorizedHandler: UnauthorizedHandler | null = null;
-let sessionReplacedHandler: SessionReplacedHandler | null = null;
-let accountBannedHandler: AccountBannedHandler | null = null;
+/** One verdict's slot: its handler, and a verdict that came before the slot was first set. */
+interface VerdictSlot<Arg> {
+  handler: ((arg: Arg) => unknown) | null;
+  setOnce: boolean;
+  waiting: { arg: Arg } | null;
+}
+
+const verdictSlot = <Arg>(): VerdictSlot<Arg> => ({ handler: null, setOnce: false, waiting: null });
+
+const unauthorizedSlot = verdictSlot<void>();
+const sessionReplacedSlot = verdictSlot<string>();
+const accountBannedSlot = verdictSlot<BanInfo>();
 let retryNoticeHandler: RetryNoticeHandler | null = null;
 
+function fill<Arg>(name: string, slot: VerdictSlot<Arg>, handler: ((arg: Arg) => unknown) | null): void {
+  slot.handler = handler;
+  slot.setOnce = true;
+  const waiting = slot.waiting;
+  slot.waiting = null;
+  if (waiting && handler) runDetached(name, () => handler(waiting.arg));
+}
+
+function deliver<Arg>(name: string, slot: VerdictSlot<Arg>, arg: Arg): void {
+  const handler = slot.handler;
+  if (handler) runDetached(name, () => handler(arg));
+  else if (!slot.setOnce) slot.waiting = { arg };
+}
+
 export function setUnauthorizedHandler(handler?: UnauthorizedHandler | null): void {
-  unauthorizedHandler = handler ?? null;
+  fill('unauthorized', unauthorizedSlot, handler ?? null);
 }
 
 export function setSessionReplacedHandler(handler?: SessionReplacedHandler | null): void {
-  sessionReplacedHandler = handler ?? null;
+  fill('session-replaced', sessionReplacedSlot, handler ?? null);
 }
 
 export function setAccountBannedHandler(handler?: AccountBannedHandler | null): void {
-  accountBannedHandler = handler ?? null;
+  fill('banned', accountBannedSlot, handler ?? null);
 }
 
 export function setRetryNoticeHandler(handler?: RetryNoticeHandler | null): void {
@@ -43,18 +69,15 @@ function runDetached(name: string, call: () => unknown): void {
 }
 
 export function callUnauthorized(): void {
-  const handler = unauthorizedHandler;
-  if (handler) runDetached('unauthorized', () => handler());
+  deliver('unauthorized', unauthorizedSlot, undefined);
 }
 
 export function callSessionReplaced(message: string): void {
-  const handler = sessionReplacedHandler;
-  if (handler) runDetached('session-replaced', () => handler(message));
+  deliver('session-replaced', sessionReplacedSlot, message);
 }
 
 export function callAccountBanned(info: BanInfo): void {
-  const handler = accountBannedHandler;
-  if (handler) runDetached('banned', () => handler(info));
+  deliver('banned', accountBannedSlot, info);
 }
 
 export function callRetryNotice(): void {

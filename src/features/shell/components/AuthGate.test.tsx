@@ -8,6 +8,8 @@ import { callUnauthorized } from '../../../api/client/hooks';
 import * as perUserEffects from '../../../services/perUserEffects';
 import { useUnreadStore, useUserStore } from '../../../stores';
 import { Text } from '../../../ui/Text';
+import { PRIVACY_CONSENT_KEY } from '../../../services/privacyConsent';
+import { startSessionEarly } from '../logic/earlySession';
 import { markSetupSeen } from '../logic/setupSeen';
 import { AuthGate } from './AuthGate';
 import Index from '../../../routes/index';
@@ -122,11 +124,13 @@ describe('AuthGate', () => {
     expect(lifecycle.filter((entry) => entry.endsWith('messages'))).toEqual(['mount messages']);
   });
 
-  it('with a stored session asks for the conversation list beside the user, before the user has answered', async () => {
-    await setToken('test-token');
-    jest.spyOn(userApi, 'getMe').mockReturnValue(new Promise(() => undefined));
-    renderRouter(routes, { initialUrl: '/' });
+  it('restores the session from the user asked for when the app started, asking nothing again', async () => {
+    await AsyncStorage.setItem(PRIVACY_CONSENT_KEY, '1');
+    await signedInAs(complete);
+    await startSessionEarly();
+    const view = renderRouter(routes, { initialUrl: '/' });
     await settle();
+    expect(view.getPathname()).toBe('/messages');
     expect(userApi.getMe).toHaveBeenCalledTimes(1);
     expect(conversationApi.list).toHaveBeenCalledTimes(1);
   });

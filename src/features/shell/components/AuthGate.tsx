@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { loadToken, setUnauthorizedHandler } from '../../../api';
-import { requestListEarly } from '../../messages/logic/earlyList';
+import { setUnauthorizedHandler } from '../../../api';
 import { loadSignedInShell } from '../logic/signedInShell';
 import { runPerUserEffects } from '../../../services/perUserEffects';
 import { useNotificationTapRouting } from '../hooks/useNotificationTapRouting';
@@ -27,15 +26,9 @@ export function AuthGate({ children }: { children: ReactNode }) {
   const userId = user?.id ?? null;
 
   useEffect(() => {
+    // With a stored session, the user (and beside it the conversation list and the signed-in
+    // screens' code) was asked for when the app's code started (earlySession.ts).
     void useUserStore.getState().bootstrap();
-    // With a stored session, what the first signed-in screen needs is asked for beside the user:
-    // the conversation list, and its code once both requests are out (reading that code takes the
-    // thread for a while, and the requests should not wait behind it).
-    void loadToken().then((token) => {
-      if (!token) return;
-      requestListEarly();
-      setTimeout(() => loadSignedInShell().catch(() => undefined), 0);
-    });
   }, []);
 
   useEffect(() => {

@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { conversationApi, setToken, userApi } from '../../../api';
+import { PRIVACY_CONSENT_KEY } from '../../../services/privacyConsent';
+import { startSessionEarly } from './earlySession';
+import { loadSignedInShell } from './signedInShell';
+
+jest.mock('./signedInShell', () => ({ loadSignedInShell: jest.fn(() => Promise.resolve({})) }));
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.mocked(loadSignedInShell).mockClear();
+  await AsyncStorage.clear();
+  await setToken(null);
+  jest.spyOn(userApi, 'getMe').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(conversationApi, 'list').mockReturnValue(new Promise(() => undefined));
+});
+
+describe('startSessionEarly', () => {
+  it('with consent and a stored token asks for the user and the list together and loads the signed-in code', async () => {
+    await AsyncStorage.setItem(PRIVACY_CONSENT_KEY, '1');
+    await setToken('tok');
+    await startSessionEarly();
+    expect(userApi.getMe).toHaveBeenCalledTimes(1);
+    expect(conversationApi.list).toHaveBeenCalledTimes(1);
+    expect(loadSignedInShell).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no consent stored', null, 'tok'],
+    ['a consent value other than "1"', 'true', 'tok'],
+    ['no stored token', '1', null],
+  ])('with %s reaches no server and loads nothing', async (_case, consent, token) => {
+    if (consent !== null) await AsyncStorage.setItem(PRIVACY_CONSENT_KEY, consent);
+    await setToken(token);
+    await startSessionEarly();
+    expect(userApi.getMe).not.toHaveBeenCalled();
+    expect(conversationApi.list).not.toHaveBeenCalled();
+    expect(loadSignedInShell).not.toHaveBeenCalled();
+  });
+});
