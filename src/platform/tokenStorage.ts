@@ -16,3 +16,8 @@ export async function writeStoredToken(token: string): Promise<void> {
 export async function removeStoredToken(): Promise<void> {
   await SecureStore.deleteItemAsync(TOKEN_STORAGE_KEY);
 }
+
+/** Whether a token is stored, where that can be told at once: never on the phone. */
+export function tokenStoredAtOnce(): boolean | undefined {
+  return undefined;
+}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readStoreAtOnce } from './instantStoreRead';
 import { TOKEN_STORAGE_KEY } from './tokenStorageKey';
 
 // Browsers have no secure storage (expo-secure-store is unavailable there), so the web build keeps
@@ -15,4 +16,10 @@ export async function writeStoredToken(token: string): Promise<void> {
 
 export async function removeStoredToken(): Promise<void> {
   await AsyncStorage.removeItem(TOKEN_STORAGE_KEY);
+}
+
+/** Whether a token is stored, read at once from localStorage; undefined where it cannot be read. */
+export function tokenStoredAtOnce(): boolean | undefined {
+  const stored = readStoreAtOnce(TOKEN_STORAGE_KEY);
+  return stored === undefined ? undefined : typeof stored === 'string' && stored.length > 0;
 }

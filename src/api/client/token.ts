@@ -1,4 +1,4 @@
-import { readStoredToken, removeStoredToken, writeStoredToken } from '../../platform/tokenStorage';
+import { readStoredToken, removeStoredToken, tokenStoredAtOnce, writeStoredToken } from '../../platform/tokenStorage';
 import { errorName } from '../errorName';
 
 // The bearer token: a copy in memory and one in the device's token storage. loadToken and setToken
@@ -55,6 +55,13 @@ export async function loadToken(): Promise<string | null> {
   if (generation !== startedAt) return memory;
   memory = typeof stored === 'string' && stored.length > 0 ? stored : null;
   return memory;
+}
+
+/** Whether a token is held, where the store can be read at once; undefined where it cannot. */
+export function hasTokenAtOnce(): boolean | undefined {
+  if (memory) return true;
+  if (removalPending) return false;
+  return tokenStoredAtOnce();
 }
 
 /**

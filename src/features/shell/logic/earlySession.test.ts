@@ -1,15 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { conversationApi, setToken, userApi } from '../../../api';
+import * as token from '../../../api/client/token';
+import { openRootAt } from '../../../platform/startAddress';
+import * as consent from '../../../services/privacyConsent';
 import { PRIVACY_CONSENT_KEY } from '../../../services/privacyConsent';
 import { startSessionEarly } from './earlySession';
 import { loadSignedInShell } from './signedInShell';
 
 jest.mock('./signedInShell', () => ({ loadSignedInShell: jest.fn(() => Promise.resolve({})) }));
+jest.mock('../../../platform/startAddress', () => ({ openRootAt: jest.fn() }));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.mocked(loadSignedInShell).mockClear();
+  jest.mocked(openRootAt).mockClear();
   await AsyncStorage.clear();
   await setToken(null);
   jest.spyOn(userApi, 'getMe').mockReturnValue(new Promise(() => undefined));
@@ -37,5 +42,18 @@ describe('startSessionEarly', () => {
     expect(userApi.getMe).not.toHaveBeenCalled();
     expect(conversationApi.list).not.toHaveBeenCalled();
     expect(loadSignedInShell).not.toHaveBeenCalled();
+  });
+
+  // Where consent and the token can be read at once (the browser), "/" opens at the messages tab.
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+    [undefined, undefined, 0],
+  ])('with consent %s and a token %s seen at once opens "/" at the messages tab %i times', async (consentAtOnce, tokenAtOnce, times) => {
+    jest.spyOn(consent, 'privacyConsentAtOnce').mockReturnValue(consentAtOnce);
+    jest.spyOn(token, 'hasTokenAtOnce').mockReturnValue(tokenAtOnce);
+    await startSessionEarly();
+    expect(jest.mocked(openRootAt).mock.calls).toEqual(Array.from({ length: times }, () => ['/messages']));
   });
 });
