@@ -247,6 +247,8 @@ async function traced(browser: Browser, page: Page, work: () => Promise<void>, d
     const top = [...allLong].sort((a, b) => b[1] - a[1]).slice(0, 120);
     console.log(`\nall long tasks together, inclusive:\n${top.map(([fn, us]) => `${(us / 1000).toFixed(1).padStart(8)} ms  ${fn}`).join('\n')}`);
   }
+  const tasksMs = mine.filter((event) => event.name === 'RunTask').map((event) => Math.round((event.dur ?? 0) / 1000)).sort((a, b) => b - a);
+  console.log(`longest tasks, ms: ${tasksMs.slice(0, 15).join(' ')}`);
   const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
   console.log(`\nmain thread by trace event (nested events counted in their parents too):\n${top.map(([name, us]) => `${(us / 1000).toFixed(0).padStart(7)} ms  ${name}`).join('\n')}`);
 }

@@ -2,8 +2,9 @@
 export const INITIAL_ROWS = 12;
 
 /**
- * The upper half of them draw at once wherever they mount; every other row draws in the deferred
- * render that follows. Drawing all twelve at once makes a long task of a long list's first load,
- * while deferring all of them lets the rest of the start-up put the first row off.
+ * The first of them draw at once wherever they mount; every other row draws in the deferred render
+ * that follows. Drawing all twelve at once makes a long task of a long list's first load (six made
+ * it some 10 ms longer than four), while deferring all of them lets the rest of the start-up put
+ * the first row off.
  */
-export const EAGER_ROWS = 6;
+export const EAGER_ROWS = 4;
