@@ -5,6 +5,8 @@ import { decideRedirect, pathnameOfHref, PROFILE_SETUP_HREF, sessionStateOf } fr
 import { markSetupSeen } from '../logic/setupSeen';
 import type { ProfileCheck } from './useProfileCheck';
 
+const canGoBack = () => router.canGoBack();
+
 /** Replaces the route, unless that route is the one already shown (a screen got there first). */
 function replaceUnlessShown(href: string, pathname: string): void {
   if (pathnameOfHref(href) === pathname) return;
@@ -33,7 +35,7 @@ export function useAuthRedirect(ready: boolean, userId: number | null, check: Pr
 
   useEffect(() => {
     const session = sessionStateOf({ ready, checkDone, hasUser: userId !== null, setupNeeded });
-    const step = decideRedirect(session, route.split('/'), profileComplete, router.canGoBack());
+    const step = decideRedirect(session, route.split('/'), profileComplete, canGoBack);
     if (step.kind === 'resetTo') {
       resetTo(step.href);
       return;

@@ -33,7 +33,17 @@ describe('decideRedirect', () => {
     ['signedOut', { kind: 'resetTo', href: '/login' }],
     ['restoring', { kind: 'none' }],
   ])('on the login screen with screens below it, %s gives %j', (session, step) => {
-    expect(decideRedirect(session, ['login'], false, true)).toEqual(step);
+    expect(decideRedirect(session, ['login'], false, () => true)).toEqual(step);
+  });
+
+  it.each<[SessionState, string[]]>([
+    ['in', ['(tabs)', 'messages']],
+    ['restoring', ['login']],
+    ['signedOut', ['chat', '5']],
+  ])('asks the router about screens below only for a signed-out user on the login screen, not %s on %j', (session, segments) => {
+    const screensBelow = jest.fn(() => false);
+    decideRedirect(session, segments, true, screensBelow);
+    expect(screensBelow).not.toHaveBeenCalled();
   });
 });
 

@@ -43,16 +43,22 @@ export type RedirectStep =
 
 /**
  * Where a user in this session state belongs, seen from the route they are on and whether screens
- * lie below it in the stack.
+ * lie below it in the stack (asked only for a signed-out user on the login screen: the router's
+ * answer walks its state).
  */
-export function decideRedirect(session: SessionState, segments: readonly string[], profileComplete: boolean, screensBelow = false): RedirectStep {
+export function decideRedirect(
+  session: SessionState,
+  segments: readonly string[],
+  profileComplete: boolean,
+  screensBelow: () => boolean = () => false,
+): RedirectStep {
   const onLogin = isOnLoginScreen(segments);
   const onSetup = isOnSetupScreen(segments);
   switch (session) {
     case 'restoring':
       return { kind: 'none' };
     case 'signedOut':
-      return onLogin && !screensBelow ? { kind: 'none' } : { kind: 'resetTo', href: LOGIN_HREF };
+      return onLogin && !screensBelow() ? { kind: 'none' } : { kind: 'resetTo', href: LOGIN_HREF };
     case 'needsSetup':
       if (onSetup) return { kind: 'none' };
       return profileComplete ? { kind: 'markSeen' } : { kind: 'checkSeenFlag' };
