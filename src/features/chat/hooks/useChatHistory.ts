@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { conversationApi, messageApi, rt } from '../../../api';
 import { getString } from '../../../services/deviceStore';
@@ -16,6 +16,9 @@ import { flashViewedFor, newMessageEffects, newMessageFor, recallFor, upsertMess
 import { CHAT_PAGE_SIZE, POLL_INTERVAL_MS, SCROLL_AFTER_ADD_MS, type ConversationPeer, type IcebreakState, type Message } from '../logic/types';
 import { useMountedScope, type TaskTicket } from '../../../ui/screenTask';
 import { useLatestRef } from './useLatestRef';
+
+/** How a change reaches the screen: in the next render, or as a transition that React slices. */
+type DrawAs = 'now' | 'transition';
 
 /** Quiet spell before the history goes to the device store: a burst of merges costs one write. */
 const CACHE_WRITE_DELAY_MS = 400;
@@ -58,9 +61,10 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
   const writer = useMemo(() => createCoalescedWriter(CACHE_WRITE_DELAY_MS), []);
   const written = useRef<readonly Message[]>(initialHistory.records);
 
-  const commit = useCallback(() => {
+  const commit = useCallback((drawAs: DrawAs = 'now') => {
     const now = state.current;
-    setShown(now);
+    if (drawAs === 'transition') startTransition(() => setShown(now));
+    else setShown(now);
     // Writes wait for the cache read, so that what it holds is merged before it is overwritten.
     if (now.cacheRead && now.records !== written.current) {
       written.current = now.records;
@@ -97,14 +101,15 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     return state.current;
   }, []);
 
-  const dispatch = useCallback(
-    (event: HistoryEvent) => {
+  const apply = useCallback(
+    (event: HistoryEvent, drawAs: DrawAs = 'now') => {
       const before = held();
       reduce(event);
-      if (state.current !== before) commit();
+      if (state.current !== before) commit(drawAs);
     },
     [commit, held, reduce],
   );
+  const dispatch = useCallback((event: HistoryEvent) => apply(event), [apply]);
 
   // Detail requests in flight: the poll asks again for a detail that never arrived, one at a time.
   const detailRunning = useRef(0);
@@ -237,11 +242,14 @@ export function useChatHistory(conversationId: number, meId: number, scrollToLat
     if (cursor === null || !alive()) return;
     const { epoch } = now;
     dispatch({ type: 'olderStarted' });
+    // The rows already drawn stay as they are; the page's own rows follow in the list's batches.
+    // Drawn as a transition, which React slices, so that a page's arrival and the list's next batch
+    // (which the list draws at once when the page ends at the screen's edge) are not one long task.
     messageApi.list(conversationId, { cursor, ...PAGE_QUERY }).then(
-      (page) => dispatch({ type: 'olderPage', epoch, page }),
+      (page) => apply({ type: 'olderPage', epoch, page }, 'transition'),
       () => dispatch({ type: 'olderFailed', epoch }),
     );
-  }, [alive, conversationId, dispatch, held]);
+  }, [alive, apply, conversationId, dispatch, held]);
 
   return {
     list: shown.records,
