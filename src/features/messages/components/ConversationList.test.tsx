@@ -30,8 +30,8 @@ const controls: RowControls = {
   closeTicks: new Map(),
   scrollEnabled: true,
 };
-const ui = (rows: Conversation[], rowControls: RowControls = controls) => (
-  <ConversationList rows={rows} pinned={new Set()} unread={new Map()} meId={2} controls={rowControls} refreshing={false} onRefresh={jest.fn()} />
+const ui = (rows: Conversation[]) => (
+  <ConversationList rows={rows} pinned={new Set()} unread={new Map()} meId={2} controls={controls} refreshing={false} onRefresh={jest.fn()} />
 );
 
 describe('ConversationList', () => {
@@ -60,29 +60,5 @@ describe('ConversationList', () => {
       expect(screen.getByTestId(`row-${row.id}`)).toBeTruthy();
       expect(mockMounts.get(row.id)).toBe(1);
     });
-  });
-
-  it('draws a row that jumps to the top anew, and leaves the rows it passed in place', () => {
-    const rows = [conversation(-1), ...Array.from({ length: 5 }, (_, n) => conversation(n + 1))];
-    const view = render(ui(rows));
-    act(() => jest.advanceTimersByTime(1000));
-    const [system, ...rest] = rows;
-    const jumped = rest[rest.length - 1];
-    view.rerender(ui([system, jumped, ...rest.slice(0, -1)]));
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getAllByTestId(/^row-/).map((row) => row.props.testID)).toEqual(['row--1', 'row-5', 'row-1', 'row-2', 'row-3', 'row-4']);
-    expect(mockMounts.get(jumped.id)).toBe(2);
-    [system, ...rest.slice(0, -1)].forEach((row) => expect(mockMounts.get(row.id)).toBe(1));
-  });
-
-  it('moves a row that jumps while a row is swiped, so that no row loses its swipe', () => {
-    const rows = [conversation(-1), conversation(1), conversation(2), conversation(3)];
-    const swiping = { ...controls, scrollEnabled: false };
-    const view = render(ui(rows, swiping));
-    act(() => jest.advanceTimersByTime(1000));
-    view.rerender(ui([rows[0], rows[3], rows[1], rows[2]], swiping));
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getAllByTestId(/^row-/).map((row) => row.props.testID)).toEqual(['row--1', 'row-3', 'row-1', 'row-2']);
-    rows.forEach((row) => expect(mockMounts.get(row.id)).toBe(1));
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../../theme';
@@ -9,7 +9,6 @@ import { EAGER_ROWS, INITIAL_ROWS } from '../logic/listWindow';
 import type { UnreadCounts } from '../logic/types';
 import type { Conversation } from '../../../api/types/conversation';
 import { AppRefreshControl } from '../../../ui/list/AppRefreshControl';
-import { createRowKeys } from '../logic/rowKeys';
 
 interface ConversationListProps {
   rows: readonly Conversation[];
@@ -22,6 +21,7 @@ interface ConversationListProps {
 }
 
 
+const keyOf = (item: Conversation) => String(item.id);
 const layoutOf = (_data: ArrayLike<Conversation> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -61,15 +61,6 @@ export function ConversationList({ rows, pinned, unread, meId, controls, refresh
     ),
     [pinned, unread, meId, onPress, onDelete, onTogglePin, onSwipeOpen, closeTicks, onSwipeActiveChange],
   );
-  // A row that jumps ahead is drawn anew at its place rather than moving every row it passed.
-  const [rowKeys] = useState(createRowKeys);
-  const keyExtractor = useMemo(() => {
-    const keyOf = rowKeys(
-      rows.map((row) => row.id),
-      !scrollEnabled,
-    );
-    return (item: Conversation) => keyOf(item.id);
-  }, [rowKeys, rows, scrollEnabled]);
   const refreshControl = useMemo(
     () => <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
@@ -80,7 +71,7 @@ export function ConversationList({ rows, pinned, unread, meId, controls, refresh
       testID="conversation-list"
       style={styles.list}
       data={rows}
-      keyExtractor={keyExtractor}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layoutOf}
       CellRendererComponent={MemoCellFrame}
