@@ -1,10 +1,11 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { axiosInstance } from '../src/api/client/axiosInstance';
+import { API_BASE } from '../src/config/buildConfig';
 
-// A stand-in for axios's network adapter in unit tests: each request is answered by a function of
-// the test, with a reply status and body, a time-out (after the configured time, so fake timers
-// drive it) or a network failure.
+// A stand-in for axios's network adapter in unit tests, and for fetch (which the start's first GETs
+// go through): each request is answered by a function of the test, with a reply status and body, a
+// time-out (after the configured time, so fake timers drive it) or a network failure.
 
 export type StubReply = { status: number; body?: unknown } | { timeout: true } | { network: true };
 
@@ -63,12 +64,41 @@ export function installAxiosStub(answer: (call: StubCall) => StubReply | Promise
       response,
     );
   };
+  const sent = { throughFetch: 0 };
+  const fetchStub = async (input: string, init: { headers?: Record<string, string>; signal?: AbortSignal } = {}) => {
+    sent.throughFetch += 1;
+    const call: StubCall = {
+      method: 'GET',
+      url: input.startsWith(API_BASE) ? input.slice(API_BASE.length) : input,
+      params: undefined,
+      body: undefined,
+      headers: { ...init.headers },
+    };
+    calls.push(call);
+    const reply = await answer(call);
+    if ('network' in reply) throw new TypeError('Network request failed');
+    if ('timeout' in reply) {
+      // No answer: only the caller's abort ends it.
+      return new Promise<never>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+      });
+    }
+    const text = typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
+    return { ok: reply.status >= 200 && reply.status < 300, status: reply.status, text: async () => text };
+  };
   const previous = axiosInstance.defaults.adapter;
+  const previousFetch = global.fetch;
   axiosInstance.defaults.adapter = adapter;
+  global.fetch = fetchStub as unknown as typeof fetch;
   return {
     calls,
+    /** How many of the calls went through fetch rather than axios. */
+    get throughFetch() {
+      return sent.throughFetch;
+    },
     restore: () => {
       axiosInstance.defaults.adapter = previous;
+      global.fetch = previousFetch;
     },
   };
 }

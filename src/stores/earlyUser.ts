@@ -11,7 +11,7 @@ let early: { reply: Promise<User>; session: number; token: string } | null = nul
  * gate has mounted.
  */
 export function requestUserEarly(token: string): void {
-  const reply = userApi.getMe();
+  const reply = userApi.getMe({ atStart: true });
   // Taken by the restore, which meets its failure; otherwise nobody waits for it.
   reply.catch(() => undefined);
   early = { reply, session: sessionGeneration(), token };

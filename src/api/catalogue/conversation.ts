@@ -10,9 +10,10 @@ export const conversationApi = {
    * A null answer is an empty list; any other shape that is no list fails; bad entries are left out.
    * A list of thousands is read in shares, each in a task of its own; replies are read one after
    * another in the order they arrived, so that a short reply never overtakes a long earlier one.
+   * `atStart`: one of the start's first requests (see http.getAtStart).
    */
-  list: async (): Promise<Conversation[]> => {
-    const reply = await http.get('/conversations');
+  list: async ({ atStart = false }: { atStart?: boolean } = {}): Promise<Conversation[]> => {
+    const reply = await (atStart ? http.getAtStart('/conversations') : http.get('/conversations'));
     const read = reading.then(() => listOfInTasks(reply ?? [], conversationSchema));
     reading = read.catch(() => undefined);
     return read;

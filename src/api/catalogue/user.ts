@@ -4,7 +4,9 @@ import { parsePublicUser, parseUser, type PublicUser, type User, type UserPatch 
 import { ignoreReply, parsed, seg } from './expect';
 
 export const userApi = {
-  getMe: async (): Promise<User> => parsed(await http.get('/users/me'), parseUser),
+  /** `atStart`: one of the start's first requests (see http.getAtStart). */
+  getMe: async ({ atStart = false }: { atStart?: boolean } = {}): Promise<User> =>
+    parsed(await (atStart ? http.getAtStart('/users/me') : http.get('/users/me')), parseUser),
   updateMe: async (patch: UserPatch): Promise<User> => parsed(await http.patch('/users/me', patch), parseUser),
   deleteMe: async (): Promise<void> => ignoreReply(await http.delete('/users/me', { confirm: ACCOUNT_DELETE_CONFIRMATION })),
   /** Without a positive id the reply is no profile, and fails. */

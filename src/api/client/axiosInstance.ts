@@ -1,10 +1,9 @@
 import { create } from 'axios';
 
 import { API_BASE } from '../../config/buildConfig';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 
-export const REQUEST_TIMEOUT_MS = 15000;
-
-/** The HTTP layer under `http`. Nothing else sends through it. */
+/** The HTTP layer under `http` (all but the start's first GETs, see fetchGet). Nothing else sends through it. */
 export const axiosInstance = create({
   baseURL: API_BASE,
   timeout: REQUEST_TIMEOUT_MS,

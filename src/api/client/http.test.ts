@@ -331,3 +331,44 @@ describe('session verdicts', () => {
     jest.mocked(console.warn).mockRestore();
   });
 });
+
+describe("the start's GET through fetch", () => {
+  /** What a GET came to: its value or its error, the hooks it called, the token left, the calls. */
+  async function outcome(send: () => Promise<unknown>) {
+    await setToken('tok-s');
+    const hooks = { unauthorized: jest.fn(), replaced: jest.fn(), banned: jest.fn() };
+    setUnauthorizedHandler(hooks.unauthorized);
+    setSessionReplacedHandler(hooks.replaced);
+    setAccountBannedHandler(hooks.banned);
+    const before = stub.calls.length;
+    const settled = send().then(
+      (value: unknown) => ({ value }),
+      (error: unknown) => (error instanceof ApiError ? { error: { message: error.message, code: error.code, status: error.status, kind: error.kind } } : { thrown: String(error) }),
+    );
+    await jest.advanceTimersByTimeAsync(31_000);
+    const result = await settled;
+    const calls = stub.calls.slice(before).map(({ method, url, headers }) => ({ method, url, headers }));
+    return { result, hooks: Object.values(hooks).map((hook) => hook.mock.calls), token: await loadToken(), calls };
+  }
+
+  it.each<[string, () => StubReply]>([
+    ['an envelope of success', () => ok({ id: 3, nickname: '小鱼' })],
+    ['a reply that is no envelope', () => ({ status: 200, body: [1, 2] })],
+    ['a page of HTML', () => ({ status: 200, body: '<html>portal</html>' })],
+    ['a refusal with its message', () => ({ status: 400, body: { code: 40001, message: '参数错误' } })],
+    ['a 500 without a body', () => ({ status: 500 })],
+    ['a 401', () => ({ status: 401, body: { code: 40100, message: '登录已过期' } })],
+    ['a 401 with 40190', () => ({ status: 401, body: { code: 40190, message: '已在其他设备登录' } })],
+    ['a 403 with 40300', () => ({ status: 403, body: { code: 40300, message: '账号已封禁', detail: { permanent: true } } })],
+    ['a time-out, twice', () => ({ timeout: true })],
+    ['a network failure, twice', () => ({ network: true })],
+  ])('%s comes to the same as through axios', async (_name, reply) => {
+    nextReply = reply;
+    const throughAxios = await outcome(() => http.get('/users/me'));
+    const fetchedBefore = stub.throughFetch;
+    const throughFetch = await outcome(() => http.getAtStart('/users/me'));
+    expect(throughFetch).toEqual(throughAxios);
+    expect(stub.throughFetch - fetchedBefore).toBe(throughFetch.calls.length);
+    expect(throughFetch.calls.length).toBeGreaterThan(0);
+  });
+});

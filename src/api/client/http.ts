@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { ApiError, CLIENT_TEXTS, badReply, isConnectivityError } from './ApiError';
 import { axiosInstance } from './axiosInstance';
+import { FetchFailure, fetchGet } from './fetchGet';
 import { errorFromReply, readSuccessBody, readWireBody, verdictOf } from './envelope';
 import { callAccountBanned, callRetryNotice, callSessionReplaced, callUnauthorized } from './hooks';
 import { createRetryGate, retryKey, type QueryParams } from './retryGate';
@@ -40,8 +41,10 @@ async function onUnauthorized(sentToken: string | null, verdict: ReturnType<type
 
 /** Turns whatever the HTTP layer threw into an ApiError, running the session verdicts first. */
 async function failureOf(error: unknown, sentToken: string | null): Promise<ApiError> {
-  if (!isAxiosError(error)) return new ApiError({ message: CLIENT_TEXTS.requestFailed, code: 'HTTP', generic: true });
-  const response = error.response;
+  // FetchFailure first: a failure of the start's fetch path must not load axios to be read.
+  const failure = error instanceof FetchFailure || isAxiosError(error) ? error : null;
+  if (!failure) return new ApiError({ message: CLIENT_TEXTS.requestFailed, code: 'HTTP', generic: true });
+  const response = failure.response;
   if (response) {
     const { status } = response;
     const wire = readWireBody(response.data);
@@ -53,20 +56,22 @@ async function failureOf(error: unknown, sentToken: string | null): Promise<ApiE
     if (status === 401) await onUnauthorized(sentToken, verdict);
     return errorFromReply(status, data);
   }
-  if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
+  if (failure.code !== undefined && TIMEOUT_CODES.has(failure.code)) {
     return new ApiError({ message: CLIENT_TEXTS.timeout, code: 'TIMEOUT' });
   }
   return new ApiError({ message: CLIENT_TEXTS.network, code: 'NETWORK' });
 }
 
+/** How a request goes out: through axios, or (a plain GET at start) through fetch. */
+type Sender = 'axios' | 'fetch';
+
 /** One attempt under `token`: headers, the reply envelope, the verdicts and the ApiError. */
-async function sendOnce(method: string, path: string, query: QueryParams | undefined, body: unknown, token: string | null): Promise<unknown> {
+async function sendOnce(method: string, path: string, query: QueryParams | undefined, body: unknown, token: string | null, sender: Sender): Promise<unknown> {
   const headers: Record<string, string> = { 'X-Client-Platform': Platform.OS };
   if (token) headers.Authorization = `Bearer ${token}`;
   let raw: unknown;
   try {
-    const response = await axiosInstance.request<unknown>({ method, url: path, params: query, data: body, headers });
-    raw = response.data;
+    raw = sender === 'fetch' ? await fetchGet(path, headers) : (await axiosInstance.request<unknown>({ method, url: path, params: query, data: body, headers })).data;
   } catch (error) {
     throw await failureOf(error, token);
   }
@@ -83,21 +88,29 @@ async function sendOnce(method: string, path: string, query: QueryParams | undef
  * Sends a request under API_BASE and resolves with the envelope's `data` (or the body itself when
  * it is no envelope). A GET that got no reply is retried once, at once; other methods never are.
  */
-async function request(method: HttpMethod | Lowercase<HttpMethod> | undefined, path: string, query?: QueryParams, body?: unknown): Promise<unknown> {
+async function request(
+  method: HttpMethod | Lowercase<HttpMethod> | undefined,
+  path: string,
+  query?: QueryParams,
+  body?: unknown,
+  sender: Sender = 'axios',
+): Promise<unknown> {
   // A request without a method is a GET.
   const verb = (method || 'GET').toUpperCase();
   const token = await loadToken();
   try {
-    return await sendOnce(verb, path, query, body, token);
+    return await sendOnce(verb, path, query, body, token, sender);
   } catch (error) {
     if (verb !== 'GET' || !isConnectivityError(error)) throw error;
     // The retry speaks for the same session as the first attempt, and is shared only within it.
-    return retryGate.retry(`${token ?? ''} ${retryKey(verb, path, query)}`, () => sendOnce(verb, path, query, body, token));
+    return retryGate.retry(`${token ?? ''} ${retryKey(verb, path, query)}`, () => sendOnce(verb, path, query, body, token, sender));
   }
 }
 
 export const http = {
   get: (path: string, query?: QueryParams) => request('GET', path, query),
+  /** A GET of the start's first requests: the same rules, sent through fetch (see fetchGet). */
+  getAtStart: (path: string) => request('GET', path, undefined, undefined, 'fetch'),
   delete: (path: string, body?: unknown) => request('DELETE', path, undefined, body),
   post: (path: string, body?: unknown) => request('POST', path, undefined, body),
   put: (path: string, body?: unknown) => request('PUT', path, undefined, body),

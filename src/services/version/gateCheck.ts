@@ -10,7 +10,7 @@ export async function runGateCheck(isActive: () => boolean, now: () => number = 
   const snoozeUntil = await readSnoozeUntil();
   let decision: VersionDecision | null;
   try {
-    decision = await checkAppVersionOnce();
+    decision = await checkAppVersionOnce({ atStart: true });
   } catch {
     decision = null;
   }

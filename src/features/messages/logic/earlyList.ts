@@ -20,7 +20,7 @@ let early: (EarlyList & { session: number; stopWatching: () => void }) | null = 
  */
 export function requestListEarly(): void {
   early?.stopWatching();
-  const reply = conversationApi.list();
+  const reply = conversationApi.list({ atStart: true });
   // Nobody may ever take it (the session was refused): its failure is the first load's to meet.
   reply.catch(() => undefined);
   const held = { session: sessionGeneration(), reply, connectedSince: false, stopWatching: () => undefined as void };

@@ -26,8 +26,9 @@ describe('startSessionEarly', () => {
     await AsyncStorage.setItem(PRIVACY_CONSENT_KEY, '1');
     await setToken('tok');
     await startSessionEarly();
-    expect(userApi.getMe).toHaveBeenCalledTimes(1);
-    expect(conversationApi.list).toHaveBeenCalledTimes(1);
+    // As the start's first requests: through fetch, with axios's code left for later.
+    expect(jest.mocked(userApi.getMe).mock.calls).toEqual([[{ atStart: true }]]);
+    expect(jest.mocked(conversationApi.list).mock.calls).toEqual([[{ atStart: true }]]);
     expect(loadSignedInShell).toHaveBeenCalledTimes(1);
   });
 

@@ -6,7 +6,8 @@ import { http } from '../../../api/client/http';
 import { runGateCheck } from '../../../services/version';
 import { UpdateGate } from './UpdateGate';
 
-jest.mock('../../../api/client/http', () => ({ http: { get: jest.fn() } }));
+// The gate's check is one of the start's first requests: it goes through getAtStart.
+jest.mock('../../../api/client/http', () => ({ http: { get: jest.fn(), getAtStart: jest.fn() } }));
 jest.mock('../../../services/version/currentVersion', () => ({ getCurrentVersion: () => '1.4.2' }));
 
 const URL = 'https://lumenvale.example.com/download/lumenvale.apk';
@@ -21,7 +22,7 @@ const OPTIONAL = answer('1.0.0', '1.5.0');
 const FORCED = answer('1.4.3', '1.5.0');
 
 async function mountGate(reply: unknown) {
-  jest.mocked(http.get).mockResolvedValue(reply);
+  jest.mocked(http.getAtStart).mockResolvedValue(reply);
   const view = render(<UpdateGate />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   return view;
@@ -45,9 +46,9 @@ describe('UpdateGate', () => {
   it('shows nothing for the current version or a failed check', async () => {
     await mountGate(answer('1.0.0', '1.4.2'));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
-    expect(http.get).toHaveBeenCalledWith('/app/version');
+    expect(http.getAtStart).toHaveBeenCalledWith('/app/version');
 
-    jest.mocked(http.get).mockRejectedValue(new Error('network'));
+    jest.mocked(http.getAtStart).mockRejectedValue(new Error('network'));
     render(<UpdateGate />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
@@ -117,7 +118,7 @@ describe('UpdateGate', () => {
     // Snoozed ten minutes ago: twenty minutes are left.
     await AsyncStorage.setItem('updateGate.snoozeUntil', String(NOW + 20 * 60 * 1000));
     await mountGate(reply);
-    expect(http.get).toHaveBeenCalledTimes(1);
+    expect(http.getAtStart).toHaveBeenCalledTimes(1);
     if (title) expect(screen.getByText(title)).toBeTruthy();
     else expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
@@ -139,19 +140,19 @@ describe('runGateCheck', () => {
   it('drops a decision that arrives after the gate went away', async () => {
     let active = true;
     let answerNow: (value: unknown) => void = () => undefined;
-    jest.mocked(http.get).mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
+    jest.mocked(http.getAtStart).mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
     const pending = runGateCheck(() => active);
     await jest.advanceTimersByTimeAsync(0);
     active = false;
     answerNow(FORCED);
     await expect(pending).resolves.toBeNull();
 
-    jest.mocked(http.get).mockResolvedValue(FORCED);
+    jest.mocked(http.getAtStart).mockResolvedValue(FORCED);
     await expect(runGateCheck(() => true)).resolves.toMatchObject({ kind: 'force', url: URL });
   });
 
   it('gives nothing when the answer has no entry for this platform', async () => {
-    jest.mocked(http.get).mockResolvedValue({ ios: { min: '9.0.0', latest: '9.0.0', url: URL }, notes: NOTES });
+    jest.mocked(http.getAtStart).mockResolvedValue({ ios: { min: '9.0.0', latest: '9.0.0', url: URL }, notes: NOTES });
     await expect(runGateCheck(() => true)).resolves.toBeNull();
   });
 });
