@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
 import type { AppModalProps } from './AppModal';
+import { useShownOnce } from './useShownOnce';
 
 export type { AppModalProps } from './AppModal';
 
@@ -21,7 +22,8 @@ function onKeyDown(event: KeyboardEvent): void {
  * opening animation has ended, so an Escape pressed while a dialog fades or a sheet slides in
  * (or while a busy page delays that event) was lost. Here Escape asks the newest open layer to
  * close from its first frame on; the modal below is given no close request of its own, so one
- * Escape never closes twice.
+ * Escape never closes twice. Until it is first shown it draws nothing (react-native-web's modal
+ * would draw nothing either), and the modal's code is not loaded at start for hidden dialogs.
  */
 export function AppModal({ onRequestClose, visible = true, ...props }: AppModalProps) {
   const requestClose = useRef(onRequestClose);
@@ -39,5 +41,6 @@ export function AppModal({ onRequestClose, visible = true, ...props }: AppModalP
       if (layers.length === 0) document.removeEventListener('keydown', onKeyDown);
     };
   }, [visible]);
-  return <Modal {...props} visible={visible} />;
+  const shown = useShownOnce(visible);
+  return shown ? <Modal {...props} visible={visible} /> : null;
 }
