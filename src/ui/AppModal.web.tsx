@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
 import type { AppModalProps } from './AppModal';
-import { useShownOnce } from './useShownOnce';
 
 export type { AppModalProps } from './AppModal';
 
@@ -22,8 +21,7 @@ function onKeyDown(event: KeyboardEvent): void {
  * opening animation has ended, so an Escape pressed while a dialog fades or a sheet slides in
  * (or while a busy page delays that event) was lost. Here Escape asks the newest open layer to
  * close from its first frame on; the modal below is given no close request of its own, so one
- * Escape never closes twice. Until it is first shown it draws nothing (react-native-web's modal
- * would draw nothing either), and the modal's code is not loaded at start for hidden dialogs.
+ * Escape never closes twice.
  */
 export function AppModal({ onRequestClose, visible = true, ...props }: AppModalProps) {
   const requestClose = useRef(onRequestClose);
@@ -41,6 +39,5 @@ export function AppModal({ onRequestClose, visible = true, ...props }: AppModalP
       if (layers.length === 0) document.removeEventListener('keydown', onKeyDown);
     };
   }, [visible]);
-  const shown = useShownOnce(visible);
-  return shown ? <Modal {...props} visible={visible} /> : null;
+  return <Modal {...props} visible={visible} />;
 }
