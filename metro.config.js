@@ -2,8 +2,8 @@
 // - imports are evaluated where they are first used rather than when the importing module loads. A
 //   screen's code (and the libraries only it needs) then runs when that screen first draws, so the
 //   consent card and the first tab no longer wait for every route's imports to be evaluated;
-// - on the web, "react-native" resolves to config/reactNativeWeb.js, which loads each of react-native-web's
-//   exports when it is first read instead of all of them at once.
+// - on the web, "react-native" resolves to config/reactNativeWeb.js, which loads each of
+//   react-native-web's exports when it is first read instead of all of them at once.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
