@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEVSERVER_ORIGIN, emitEvent, recordedRequests, screenshot, seedDeviceStore, TOKEN_KEY } from './helpers';
 
@@ -41,6 +41,15 @@ async function completeAccount(request: APIRequestContext, phone: string) {
   return session;
 }
 
+/** "知道了" on the signed-in-elsewhere dialog: the login screen, the dialog gone, no token kept. */
+async function acknowledgeSignedInElsewhere(page: Page): Promise<void> {
+  const dialog = page.getByTestId('session-kicked-dialog');
+  await dialog.getByText('知道了').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+}
+
 test('a second sign-in of the same phone raises the signed-in-elsewhere dialog, whose "知道了" opens the login screen', async ({ page, request }) => {
   const phone = freshPhone();
   const first = await completeAccount(request, phone);
@@ -60,10 +69,7 @@ test('a second sign-in of the same phone raises the signed-in-elsewhere dialog, 
   await page.waitForTimeout(FADE_MS);
   await screenshot(page, 'session-kicked-dialog');
 
-  await dialog.getByText('知道了').click();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(dialog).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  await acknowledgeSignedInElsewhere(page);
   // The sign-out's own refused requests do not bring the dialog back.
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('session-kicked-dialog')).toHaveCount(0);
@@ -81,10 +87,7 @@ test('a session replaced while the app was closed meets the signed-in-elsewhere 
   await expect(dialog.getByText('账号已在另一台设备登录')).toBeVisible();
   await page.waitForTimeout(FADE_MS);
   await screenshot(page, 'session-kicked-at-start');
-  await dialog.getByText('知道了').click();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(dialog).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  await acknowledgeSignedInElsewhere(page);
 });
 
 test('a ban raises the ban dialog with reason and term, and "去申诉" opens the appeal screen signed in', async ({ page, request }) => {
