@@ -33,9 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['VIBRATE', 'RECORD_AUDIO', 'POST_NOTIFICATIONS'],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo-color.png' },
-    // No generated "/_sitemap" screen: it is a development aid that lists every route, and the
-    // router would load its code at every start.
-    plugins: [['expo-router', { root: './src/routes', sitemap: false }]],
+    plugins: [['expo-router', { root: './src/routes' }]],
     experiments: { typedRoutes: false },
     extra: {
       serverOrigin,
