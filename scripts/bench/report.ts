@@ -128,7 +128,15 @@ function burstRows(burst: BurstResult): TableRow[] {
       verdict: atMost(burst.lostMax, BUDGETS.burstLostEvents),
     },
     {
-      measure: 'burst: long tasks',
+      measure: 'burst: counts caught up, after the last event',
+      figure: burst.caughtUpMaxMs === null ? 'never (within the wait)' : `${ms(burst.caughtUpMaxMs)} (slowest run)`,
+      brief: burst.caughtUpMaxMs === null ? 'never' : ms(burst.caughtUpMaxMs),
+      value: burst.caughtUpMaxMs ?? Infinity,
+      budget: '',
+      verdict: '',
+    },
+    {
+      measure: 'burst: long tasks (until caught up)',
       figure: `${burst.longTasksMax} (worst run; longest ${ms(burst.longestMs)})`,
       brief: `${burst.longTasksMax} (${ms(burst.longestMs)})`,
       value: burst.longTasksMax,

@@ -7,15 +7,16 @@ import { rowSelector, sleep, type BenchContext } from './context';
 export const BURST_EVENTS = 500;
 export const BURST_CONVERSATIONS = 50;
 export const BURST_MS = 5000;
-/** What the tab may still be working off after the last event counts as the burst. */
-const AFTERMATH_MS = 1000;
-/** How long the counts may take to catch up before the missing events count as lost. */
-const CATCH_UP_MS = 10_000;
+/** How long the counts may take to catch up, after the last event, before the missing events count as lost. */
+const CATCH_UP_MS = 11_000;
+const POLL_MS = 100;
 
 export interface BurstRun {
   sent: number;
   reflected: number;
   lost: number;
+  /** From the last event sent to the counts showing every event (null: they never did). */
+  caughtUpMs: number | null;
   tabBadge: string | null;
   longTasks: LongTaskSummary;
 }
@@ -26,6 +27,8 @@ export interface BurstResult {
   runs: BurstRun[];
   /** Over all runs: the most events one run lost, the most long tasks and the longest. */
   lostMax: number;
+  /** The slowest run's catch-up, null when a run never caught up. */
+  caughtUpMaxMs: number | null;
   longTasksMax: number;
   longestMs: number;
 }
@@ -66,19 +69,21 @@ async function oneRun(ctx: BenchContext): Promise<BurstRun> {
     const before = await unreadSum(page, ids);
     const from = await pageNow(page);
     const { sent } = await ctx.standIn.burst(ctx.userId, ids, BURST_EVENTS, BURST_MS);
-    await sleep(AFTERMATH_MS);
-    const to = await pageNow(page);
+    const lastSentAt = Date.now();
     let reflected = (await unreadSum(page, ids)) - before;
-    const deadline = Date.now() + CATCH_UP_MS;
-    while (reflected < sent && Date.now() < deadline) {
-      await sleep(250);
+    while (reflected < sent && Date.now() < lastSentAt + CATCH_UP_MS) {
+      await sleep(POLL_MS);
       reflected = (await unreadSum(page, ids)) - before;
     }
+    const caughtUpMs = reflected >= sent ? Date.now() - lastSentAt : null;
+    // The tab's work on the burst lasts until its counts show it all: the long tasks of a backlog count too.
+    const to = await pageNow(page);
     const badge = page.getByTestId('tab-badge-messages');
     return {
       sent,
       reflected,
       lost: Math.max(0, sent - reflected),
+      caughtUpMs,
       tabBadge: (await badge.count()) > 0 ? await badge.innerText() : null,
       longTasks: longTasksWithin(await longTasks(page), from, to),
     };
@@ -96,6 +101,7 @@ export async function measureBurst(ctx: BenchContext, runs: number): Promise<Bur
     conversations: BURST_CONVERSATIONS,
     runs: results,
     lostMax: Math.max(...results.map((run) => run.lost)),
+    caughtUpMaxMs: results.some((run) => run.caughtUpMs === null) ? null : Math.max(...results.map((run) => run.caughtUpMs ?? 0)),
     longTasksMax: Math.max(...results.map((run) => run.longTasks.count)),
     longestMs: Math.max(...results.map((run) => run.longTasks.longestMs)),
   };

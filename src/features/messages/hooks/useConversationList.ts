@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { conversationApi, loadToken, rt } from '../../../api';
@@ -142,12 +142,11 @@ export function useConversationList(search: string): ConversationList {
     [load],
   );
 
-  // Realtime changes reach the store once per frame (useRealtimeConversations), and so the drawing.
-  const serverList = useStore(store, (state) => state.serverList);
-  const realtimeList = useStore(store, (state) => state.realtimeList);
-  const hidden = useStore(store, (state) => state.hidden);
-  const pinnedIds = useStore(store, (state) => state.pinned);
-  const localUnread = useStore(store, (state) => state.localUnread);
+  // A burst changes the store a few events a task (useRealtimeConversations). The rows follow in a
+  // deferred render, which React splits into slices and restarts for a newer state: drawing each
+  // change at once made every share of events pay for a whole render, and the tab fell seconds
+  // behind the events. The published counts follow the store itself (usePublishUnread).
+  const { serverList, realtimeList, hidden, pinned: pinnedIds, localUnread } = useDeferredValue(useStore(store));
 
   const [buildShown] = useState(createShownListBuilder);
   const { rows } = useMemo(
