@@ -33,7 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['VIBRATE', 'RECORD_AUDIO', 'POST_NOTIFICATIONS'],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo-color.png' },
-    plugins: [['expo-router', { root: './src/routes' }]],
+    // No generated "/_sitemap" screen: it is a development aid that lists every route, and the
+    // router would load its code at every start.
+    plugins: [['expo-router', { root: './src/routes', sitemap: false }]],
     experiments: { typedRoutes: false },
     extra: {
       serverOrigin,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
 import type { AppModalProps } from './AppModal';
+import { useNoticeWhileShown } from './openNotices';
 
 export type { AppModalProps } from './AppModal';
 
@@ -23,7 +24,8 @@ function onKeyDown(event: KeyboardEvent): void {
  * close from its first frame on; the modal below is given no close request of its own, so one
  * Escape never closes twice.
  */
-export function AppModal({ onRequestClose, visible = true, ...props }: AppModalProps) {
+export function AppModal({ onRequestClose, visible = true, notice = false, ...props }: AppModalProps) {
+  useNoticeWhileShown(notice, visible);
   const requestClose = useRef(onRequestClose);
   useEffect(() => {
     requestClose.current = onRequestClose;

@@ -15,15 +15,17 @@ export interface DialogFrameProps {
   onRequestClose: () => void;
   /** What differs between dialogs: corners, padding, alignment, shadow. */
   cardStyle?: StyleProp<ViewStyle>;
+  /** A notice of the app's own: screens' own dialogs wait while it shows. */
+  notice?: boolean;
   children: ReactNode;
 }
 
 /** A modal white card, centred over a black mask, fading in; a press on the mask does nothing. */
-export function DialogFrame({ dim, widthShare, visible = true, testID, onRequestClose, cardStyle, children }: DialogFrameProps) {
+export function DialogFrame({ dim, widthShare, visible = true, testID, onRequestClose, cardStyle, notice, children }: DialogFrameProps) {
   const { width } = useWindowDimensions();
   const size = widthShare === undefined ? styles.fullWidth : { width: width * widthShare };
   return (
-    <AppModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <AppModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose} notice={notice}>
       <View style={[styles.mask, { backgroundColor: `rgba(0,0,0,${dim})` }]}>
         <View style={[styles.card, size, cardStyle]} testID={testID} accessibilityViewIsModal>
           {children}

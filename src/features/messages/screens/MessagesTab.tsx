@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useBanModalStore } from '../../../stores/banModalStore';
 import { colors } from '../../../theme';
 import { useLingeringTrue } from '../../../ui/useLingeringTrue';
+import { useNoticeOpen } from '../../../ui/openNotices';
 import { useScreenFocused } from '../../../ui/useScreenFocused';
+import { useShownOnce } from '../../../ui/useShownOnce';
 import { PetCat } from '../../pet';
 import { BottlePreviewModal } from '../../bottle/components/BottlePreviewModal';
 import { Leaf } from '../../bottle/components/Leaf';
@@ -33,9 +35,15 @@ export function MessagesTab() {
   const guide = useLeafGuide(openBottleSend, pick.setDismissHook);
   const focused = useScreenFocused();
   const banShown = useBanModalStore((state) => state.visible);
-  // The ban dialog's "去申诉" closes it as it pushes the appeal screen: the tab's loss of focus
-  // comes a render later, and must find the welcome dialog still waiting.
-  const covered = useLingeringTrue(!focused || banShown, UNCOVER_MS);
+  const noticeOpen = useNoticeOpen();
+  // The welcome dialog waits while something stands over the tab: a pushed screen, or a notice of
+  // the app's own, which a modal shown after it would cover. The ban dialog's "去申诉" closes it as
+  // it pushes the appeal screen: the tab's loss of focus comes a render later, and must find the
+  // welcome dialog still waiting.
+  const covered = useLingeringTrue(!focused || banShown || noticeOpen, UNCOVER_MS);
+
+  // The preview's code (the reply box, the sender card, the report sheet) loads with the first pick.
+  const previewMounted = useShownOnce(pick.picked !== null);
 
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -47,7 +55,7 @@ export function MessagesTab() {
       <Leaf onTrigger={pick.pickBottle} />
       <MessagesMenu visible={menuOpen} onClose={closeMenu} onPick={pick.pickBottle} openBottleSend={openBottleSend} />
       <PickMask visible={pick.masking} />
-      <BottlePreviewModal pick={pick.picked} onAccept={pick.onAccept} onSkip={pick.onSkip} />
+      {previewMounted ? <BottlePreviewModal pick={pick.picked} onAccept={pick.onAccept} onSkip={pick.onSkip} /> : null}
       <LeafGuide guide={guide} covered={covered} />
       <PetCat />
     </View>

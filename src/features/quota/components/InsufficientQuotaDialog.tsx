@@ -16,7 +16,7 @@ interface InsufficientQuotaDialogProps {
 export function InsufficientQuotaDialog({ detail, onAnswer }: InsufficientQuotaDialogProps) {
   const texts = quotaDialogTexts(detail);
   return (
-    <DialogFrame dim={0.45} widthShare={0.82} testID="quota-dialog" onRequestClose={() => onAnswer(false)} cardStyle={styles.card}>
+    <DialogFrame notice dim={0.45} widthShare={0.82} testID="quota-dialog" onRequestClose={() => onAnswer(false)} cardStyle={styles.card}>
       <Text style={styles.title}>{texts.title}</Text>
       <Text style={styles.body}>
         {texts.lead}

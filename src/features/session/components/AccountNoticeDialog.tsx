@@ -21,7 +21,7 @@ export interface AccountNoticeDialogProps {
 /** The account dialogs' layout: an icon on a disc, a title and a body over a half-black mask. */
 export function AccountNoticeDialog({ testID, icon, iconColor, discColor, title, body, onRequestClose, children }: AccountNoticeDialogProps) {
   return (
-    <DialogFrame dim={0.5} testID={testID} onRequestClose={onRequestClose} cardStyle={styles.card}>
+    <DialogFrame notice dim={0.5} testID={testID} onRequestClose={onRequestClose} cardStyle={styles.card}>
       <View style={[styles.disc, { backgroundColor: discColor }]}>
         <Icon name={icon} size={30} color={iconColor} />
       </View>

@@ -21,7 +21,7 @@ export function UpdateDialog({ forced, latest, current, note, onUpdate, onLater,
   const update: DialogButton = { label: '前往更新', look: 'primary', onPress: onUpdate };
   const buttons: DialogButton[] = forced ? [update] : [{ label: '以后再说', look: 'plain', onPress: onLater }, update];
   return (
-    <DialogFrame dim={0.55} testID="update-dialog" onRequestClose={onBack}>
+    <DialogFrame notice dim={0.55} testID="update-dialog" onRequestClose={onBack}>
       <Text style={styles.title}>{forced ? '需要更新' : '发现新版本'}</Text>
       <Text style={styles.versions}>{`最新版本 v${latest} · 当前 v${current}`}</Text>
       {note ? <Text style={styles.note}>{note}</Text> : null}
