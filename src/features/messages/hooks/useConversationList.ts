@@ -145,8 +145,12 @@ export function useConversationList(search: string): ConversationList {
   // A burst changes the store a few events a task (useRealtimeConversations). The rows follow in a
   // deferred render, which React splits into slices and restarts for a newer state: drawing each
   // change at once made every share of events pay for a whole render, and the tab fell seconds
-  // behind the events. The published counts follow the store itself (usePublishUnread).
-  const { serverList, realtimeList, hidden, pinned: pinnedIds, localUnread } = useDeferredValue(useStore(store));
+  // behind the events. The published counts follow the store itself (usePublishUnread). The state
+  // of another user's store is never drawn, not even until the deferred render comes.
+  const current = useStore(store);
+  const ofStore = useMemo(() => ({ store, state: current }), [store, current]);
+  const deferred = useDeferredValue(ofStore);
+  const { serverList, realtimeList, hidden, pinned: pinnedIds, localUnread } = deferred.store === store ? deferred.state : current;
 
   const [buildShown] = useState(createShownListBuilder);
   const { rows } = useMemo(

@@ -12,6 +12,7 @@ import { deferred } from '../../../../test/deferred';
 import { advanceSession } from '../../../api/session/sessionGeneration';
 import { requestListEarly } from '../logic/earlyList';
 import { EVENTS_PER_TASK } from '../hooks/useRealtimeConversations';
+import * as listModule from '../components/ConversationList';
 
 const me: User = {
   id: 2,
@@ -373,10 +374,15 @@ describe('MessagesTab', () => {
     expect(shownIds()).toEqual([-1, 6, 5]);
 
     jest.spyOn(conversationApi, 'list').mockReturnValue(reply.promise);
+    // Every drawing of the list after the switch, the ones before a deferred render included.
+    const drawn = jest.spyOn(listModule, 'ConversationList');
     act(() => useUserStore.setState({ user: { ...me, id: 9 } }));
     await settle();
     expect(shownIds()).toEqual([-1, 8]);
     expect(useUnreadStore.getState().unreadMap).toEqual({});
+    const drawnIds = drawn.mock.calls.flatMap(([props]) => props.rows.map((row) => row.id));
+    expect(drawnIds).not.toContain(5);
+    expect(drawnIds).not.toContain(6);
   });
 
   it.each([
