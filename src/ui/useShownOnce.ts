@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
 /**
- * True from the first render in which `visible` is true on. A modal that has never been shown has
- * nothing to draw, not even a closing fade: it can leave the modal's code unloaded until then.
+ * True from the first render in which `visible` is true on, whatever it does after. What has never
+ * been shown has nothing to draw, not even a modal's closing fade: its code can wait until then,
+ * and once drawn it stays mounted.
  */
 export function useShownOnce(visible: boolean): boolean {
   const [shown, setShown] = useState(visible);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { setUnauthorizedHandler } from '../../../api';
@@ -7,6 +7,7 @@ import { runPerUserEffects } from '../../../services/perUserEffects';
 import { useNotificationTapRouting } from '../hooks/useNotificationTapRouting';
 import { useUserStore } from '../../../stores';
 import { colors } from '../../../theme';
+import { useShownOnce } from '../../../ui/useShownOnce';
 import { useAuthRedirect } from '../hooks/useAuthRedirect';
 import { useProfileCheck } from '../hooks/useProfileCheck';
 
@@ -47,13 +48,13 @@ export function AuthGate({ children }: { children: ReactNode }) {
   useAuthRedirect(ready, userId, check);
 
   const settled = ready && check.checkDone;
-  const [screensMounted, setScreensMounted] = useState(false);
-  if (settled && !screensMounted) setScreensMounted(true);
+  // Once settled, the screens stay mounted.
+  const screensMounted = useShownOnce(settled);
   // A tapped notification waits behind the spinner until the gate has settled.
   useNotificationTapRouting(settled);
   return (
     <View style={styles.root}>
-      {screensMounted || settled ? children : null}
+      {screensMounted ? children : null}
       {settled ? null : (
         <View style={styles.spinner} testID="auth-gate-spinner">
           <ActivityIndicator color={colors.primary} size="large" />

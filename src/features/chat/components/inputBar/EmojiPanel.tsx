@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../../../theme';
 import { Text } from '../../../../ui/Text';
+import { useShownOnce } from '../../../../ui/useShownOnce';
 import { COMMON_EMOJIS } from '../../logic/emoji';
 
 export const EMOJI_PANEL_HEIGHT = 240;
@@ -22,10 +23,7 @@ export const EmojiPanel = memo(function EmojiPanel({ open, value, onPick }: Emoj
     [value],
   );
   // The grid is built when the panel first opens, not with every chat.
-  const [everOpened, setEverOpened] = useState(open);
-  useEffect(() => {
-    if (open) setEverOpened(true);
-  }, [open]);
+  const everOpened = useShownOnce(open);
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item }) => (
       <Pressable onPress={() => onPick(item)} style={({ pressed }) => [styles.cell, pressed && styles.pressed]} accessibilityRole="button" accessibilityLabel={item}>
