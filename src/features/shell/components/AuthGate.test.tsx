@@ -124,6 +124,19 @@ describe('AuthGate', () => {
     expect(lifecycle.filter((entry) => entry.endsWith('messages'))).toEqual(['mount messages']);
   });
 
+  it('moves a user only once the screens it moves between are mounted', async () => {
+    await signedInAs(complete);
+    const replace = router.replace.bind(router);
+    jest.spyOn(router, 'replace').mockImplementation((href) => {
+      lifecycle.push(`replace ${String(href)}`);
+      replace(href);
+    });
+    const view = renderRouter({ ...routes, login: recorded('login', () => <Text>login screen</Text>) }, { initialUrl: '/login' });
+    await settle();
+    expect(view.getPathname()).toBe('/messages');
+    expect(lifecycle.slice(0, 2)).toEqual(['mount login', 'replace /(tabs)/messages']);
+  });
+
   it('restores the session from the user asked for when the app started, asking nothing again', async () => {
     await AsyncStorage.setItem(PRIVACY_CONSENT_KEY, '1');
     await signedInAs(complete);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { setUnauthorizedHandler } from '../../../api';
@@ -7,7 +7,6 @@ import { runPerUserEffects } from '../../../services/perUserEffects';
 import { useNotificationTapRouting } from '../hooks/useNotificationTapRouting';
 import { useUserStore } from '../../../stores';
 import { colors } from '../../../theme';
-import { useShownOnce } from '../../../ui/useShownOnce';
 import { useAuthRedirect } from '../hooks/useAuthRedirect';
 import { useProfileCheck } from '../hooks/useProfileCheck';
 
@@ -45,17 +44,27 @@ export function AuthGate({ children }: { children: ReactNode }) {
   }, []);
 
   const check = useProfileCheck(ready, user);
-  useAuthRedirect(ready, userId, check);
-
   const settled = ready && check.checkDone;
-  // Once settled, the screens stay mounted.
-  const screensMounted = useShownOnce(settled);
+  // Once settled, the screens stay mounted. They mount in a render of their own, set from an
+  // effect: the session settles through the stores, whose updates render at once and run their
+  // effects before the browser draws, while the first drawing of the stack, the tabs and the first
+  // screen is the start's largest render, and its effects (a measuring of the whole page among
+  // them) can wait until that drawing is on screen.
+  const [screensMounted, setScreensMounted] = useState(settled);
+  useEffect(() => {
+    // The second render is the point: an update from an effect is an ordinary one, not the stores'.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
+    if (settled) setScreensMounted(true);
+  }, [settled]);
+  // Nothing moves, and the spinner stays, until the screens are there to move and to show.
+  const open = settled && screensMounted;
+  useAuthRedirect(ready && screensMounted, userId, check);
   // A tapped notification waits behind the spinner until the gate has settled.
-  useNotificationTapRouting(settled);
+  useNotificationTapRouting(open);
   return (
     <View style={styles.root}>
       {screensMounted ? children : null}
-      {settled ? null : (
+      {open ? null : (
         <View style={styles.spinner} testID="auth-gate-spinner">
           <ActivityIndicator color={colors.primary} size="large" />
         </View>
