@@ -6,5 +6,7 @@ import { prepareToastBubble } from './ToastBubble';
  * a burst of messages does not meet it in its first frames. Answers a cancel for the time before.
  */
 export function prepareToastsWhenIdle(): () => void {
-  return whenIdle(prepareToastBubble);
+  // Called through a function of its own: the bubble's module is then first read, and evaluated,
+  // at idle too, not when this is asked for.
+  return whenIdle(() => prepareToastBubble());
 }
