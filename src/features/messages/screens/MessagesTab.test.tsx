@@ -13,6 +13,7 @@ import { advanceSession } from '../../../api/session/sessionGeneration';
 import { requestListEarly } from '../logic/earlyList';
 import { EVENTS_PER_TASK } from '../hooks/useRealtimeConversations';
 import * as listModule from '../components/ConversationList';
+import { openNotice } from '../../../ui/openNotices';
 
 const me: User = {
   id: 2,
@@ -417,5 +418,20 @@ describe('MessagesTab', () => {
     act(() => useUnreadStore.getState().setDiaryInboxUnread(4));
     await open([]);
     expect(useUnreadStore.getState().totalUnread).toBe(0);
+  });
+  it('holds the welcome dialog back while a notice of the app\'s own is open, and shows it once that closes', async () => {
+    const now = Date.parse('2026-12-25T12:00:00Z');
+    jest.useFakeTimers({ now });
+    // A three-day-old account, whose welcome dialog comes 800 ms after the tab opens.
+    useUserStore.setState({ user: { ...me, id: 42, created_at: new Date(now - 3 * 86_400_000).toISOString() }, quota: null, ready: true });
+    const close = openNotice();
+    await open([]);
+    act(() => jest.advanceTimersByTime(1500));
+    await settle();
+    expect(screen.queryByText('欢迎来到Lumenvale')).toBeNull();
+    act(close);
+    act(() => jest.advanceTimersByTime(400));
+    await settle();
+    expect(screen.getByText('欢迎来到Lumenvale')).toBeTruthy();
   });
 });
